@@ -1,0 +1,18 @@
+import { accountHandlers } from './account';
+import { contentHandlers } from './content';
+import { parkingHandlers } from './parking';
+import { profileHandlers } from './profile';
+import { servicesHandlers } from './services';
+import { userHandlers } from './user';
+import { walletHandlers } from './wallet';
+
+/** Every endpoint of the demo back end; each area keeps its own file. */
+export const handlers = [
+  ...userHandlers,
+  ...contentHandlers,
+  ...accountHandlers,
+  ...profileHandlers,
+  ...walletHandlers,
+  ...servicesHandlers,
+  ...parkingHandlers,
+];

@@ -1,0 +1,58 @@
+import axios, { AxiosError, type AxiosInstance } from 'axios';
+import { config } from '../config';
+
+/** Raised for a reply that arrives after the session that sent the request has ended. */
+export class StaleSessionError extends Error {
+  constructor() {
+    super('reply dropped: the session that sent the request has ended');
+    this.name = 'StaleSessionError';
+  }
+}
+
+/**
+ * The connection core shared by `Api` and every sub-client: base address, bearer token and the
+ * session counter. Kept apart from `Api` so sub-clients can reach it without an import cycle.
+ */
+class ApiCore {
+  baseUrl: string = config.apiBaseUrl;
+  accessToken = '';
+  /** Bumped at sign-out; a reply to a request of an earlier session is dropped. */
+  session = 0;
+
+  /** A new HTTP client for one request, carrying the token of this moment. */
+  client(): AxiosInstance {
+    const started = this.session;
+    const instance = axios.create({
+      baseURL: this.baseUrl,
+      timeout: config.httpTimeoutMs,
+      headers: {
+        'Content-Type': 'application/json',
+        Accept: 'application/json',
+        Authorization: this.accessToken !== '' ? `Bearer ${this.accessToken}` : '',
+      },
+    });
+    instance.interceptors.response.use(
+      (response) => {
+        if (this.session !== started) throw new StaleSessionError();
+        return response;
+      },
+      (error: unknown) => {
+        if (this.session !== started) throw new StaleSessionError();
+        throw error;
+      },
+    );
+    return instance;
+  }
+
+  endSession(): void {
+    this.session++;
+    this.accessToken = '';
+  }
+}
+
+export const core = new ApiCore();
+
+/** A sub-client's `client` getter: a function bound to the one client factory. */
+export const clientOf = (): (() => AxiosInstance) => core.client.bind(core);
+
+export { AxiosError };

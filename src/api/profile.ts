@@ -1,0 +1,2 @@
+// Profile, FAQ, office-hours and menu-services calls; `Api` exposes each export as a method.
+export {};

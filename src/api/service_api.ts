@@ -1,0 +1,8 @@
+import { clientOf } from './core';
+
+// Placeholder: the calls come with their own area.
+export class ServiceApi {
+  get client() {
+    return clientOf();
+  }
+}

@@ -1,0 +1,103 @@
+import type { ReactNode } from 'react';
+import { t } from '../utils/lang';
+import { constants, styles } from '../utils/constants';
+import { DefaultButton, PrimaryButton } from './buttons';
+import { navigator } from './navigator';
+
+export type DialogAnswer = 'yes' | 'no';
+
+const NOTE = '**Please make sure the details is correct before proceed payment.';
+
+interface DialogProps {
+  children?: ReactNode;
+  title: string;
+  note: 'note' | 'gap' | 'none';
+  /** The yes button's label before translation; absent for the one-button error dialog. */
+  yesTitle?: string;
+  noTitle: string;
+}
+
+/** The one dialog body behind the four dialog functions; its buttons pop with "yes" / "no". */
+function Dialog({ children, title, note, yesTitle, noTitle }: DialogProps): ReactNode {
+  const close = (answer?: DialogAnswer) => navigator.pop(answer);
+  return (
+    <div className="app-dialog">
+      {title !== '' && (
+        <div className="app-dialog-title">
+          <span style={{ ...styles.dialogTitle }}>{t(title)}</span>
+          <button type="button" className="app-dialog-close" aria-label="close" onClick={() => close()}>
+            <i className="fa-regular fa-circle-xmark" style={{ color: 'rgba(0,0,0,0.25)' }} aria-hidden />
+          </button>
+        </div>
+      )}
+      <div className="app-dialog-content">
+        <div style={{ height: 5 }} />
+        {children}
+        {note === 'note' && (
+          <p
+            className="app-dialog-note"
+            style={{ marginTop: 10, fontSize: 12, color: constants.textGrey.css }}
+          >
+            {t(NOTE)}
+          </p>
+        )}
+        {note === 'gap' && <div style={{ height: 10 }} />}
+        <div className="app-dialog-buttons" style={{ marginTop: 15 }}>
+          {yesTitle === undefined ? (
+            <div style={{ flex: 1, marginRight: 5 }}>
+              <DefaultButton label={t(noTitle)} onPressed={() => close('no')} />
+            </div>
+          ) : (
+            <>
+              <div style={{ flex: 1 }}>
+                <DefaultButton label={t(noTitle)} onPressed={() => close('no')} />
+              </div>
+              <div style={{ width: 5 }} />
+              <div style={{ flex: 2 }}>
+                <PrimaryButton label={t(yesTitle)} onPressed={() => close('yes')} />
+              </div>
+            </>
+          )}
+        </div>
+        <div style={{ height: 10 }} />
+      </div>
+    </div>
+  );
+}
+
+function show(props: DialogProps): Promise<DialogAnswer | undefined> {
+  return navigator.push<DialogAnswer>(<Dialog {...props} />, { kind: 'dialog' });
+}
+
+export interface ConfirmOptions {
+  hasActions?: boolean;
+  title?: string;
+  yesTitle?: string;
+}
+
+/** "yes", "no", or undefined when closed by the close icon, a tap outside or back. */
+export function confirm(
+  views: ReactNode,
+  { hasActions = true, title = 'Confirmation', yesTitle = 'Teruskan' }: ConfirmOptions = {},
+): Promise<DialogAnswer | undefined> {
+  return show({ children: views, title, note: hasActions ? 'note' : 'none', yesTitle, noTitle: 'Cancel' });
+}
+
+export function confirmPopup(views: ReactNode): Promise<DialogAnswer | undefined> {
+  return show({
+    children: views,
+    title: 'Confirmation',
+    note: 'gap',
+    yesTitle: 'Teruskan',
+    noTitle: 'Cancel',
+  });
+}
+
+export function noPayConfirmation(views: ReactNode): Promise<DialogAnswer | undefined> {
+  return show({ children: views, title: '', note: 'none', yesTitle: 'Teruskan', noTitle: 'Cancel' });
+}
+
+/** One button labelled `buttonText`: "no", or undefined when closed otherwise. */
+export function errorConfirmation(views: ReactNode, buttonText: string): Promise<DialogAnswer | undefined> {
+  return show({ children: views, title: '', note: 'none', noTitle: buttonText });
+}

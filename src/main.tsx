@@ -1,0 +1,42 @@
+import { App } from '@capacitor/app';
+import { Capacitor } from '@capacitor/core';
+import { setupIonicReact } from '@ionic/react';
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { MyApp } from './app';
+import { navigator } from './components/navigator';
+import { useMock } from './config';
+import { SplashScreen } from './screens/splash';
+import { startPush } from './startup';
+import './theme/app.css';
+
+/** The entry point: push set-up, then the root with the splash as its first page. */
+export async function main(): Promise<void> {
+  if (useMock) {
+    const { startDemoBackEnd } = await import('../mock/browser');
+    await startDemoBackEnd();
+    // Lets browser tests of the demo build see whether the client holds a token.
+    const { core } = await import('./api/core');
+    Object.assign(window, { __apiToken: () => core.accessToken });
+  }
+  setupIonicReact({ mode: 'md' });
+  await startPush();
+  void navigator.push(<SplashScreen />);
+  const root = document.getElementById('root');
+  if (!root) throw new Error('no #root element');
+  createRoot(root).render(
+    <StrictMode>
+      <MyApp />
+    </StrictMode>,
+  );
+  if (Capacitor.isNativePlatform()) {
+    void App.addListener('backButton', () => {
+      if (!navigator.systemBack()) void App.minimizeApp();
+    });
+    void import('@capacitor/screen-orientation').then(({ ScreenOrientation }) =>
+      ScreenOrientation.lock({ orientation: 'portrait-primary' }),
+    );
+  }
+}
+
+void main();

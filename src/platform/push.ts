@@ -1,0 +1,95 @@
+import { Capacitor } from '@capacitor/core';
+import { seam } from './seam';
+import type { FirebaseOptions } from '../firebase_options';
+
+export interface PushMessage {
+  notification?: { title?: string; body?: string };
+  data: Record<string, string>;
+}
+
+/** Push messaging. In a plain browser there is no push: every call is a no-op. */
+export interface Push {
+  init(options: FirebaseOptions): Promise<void>;
+  onForegroundMessage(listener: (message: PushMessage) => void): void;
+  setBackgroundHandler(handler: (message: PushMessage) => Promise<void>): void;
+  /** The device token (asks for permission first), or null when there is none. */
+  token(): Promise<string | null>;
+  onTokenRefresh(listener: (token: string) => void): void;
+}
+
+function toMessage(n: { title?: string; body?: string; data?: unknown }): PushMessage {
+  const data: Record<string, string> = {};
+  if (typeof n.data === 'object' && n.data !== null) {
+    for (const [k, v] of Object.entries(n.data)) data[k] = typeof v === 'string' ? v : JSON.stringify(v);
+  }
+  const hasNotification = n.title !== undefined || n.body !== undefined;
+  return { notification: hasNotification ? { title: n.title, body: n.body } : undefined, data };
+}
+
+const loadPlugin = () => import('@capacitor-firebase/messaging').then((m) => m.FirebaseMessaging);
+
+const capacitorPush = {
+  async init(_options: FirebaseOptions) {
+    // The native layer reads its options from the platform project; nothing to hand over here.
+    await loadPlugin();
+  },
+  onForegroundMessage(listener: (message: PushMessage) => void) {
+    void loadPlugin().then((p) =>
+      p.addListener('notificationReceived', (e) => listener(toMessage(e.notification))),
+    );
+  },
+  setBackgroundHandler(handler: (message: PushMessage) => Promise<void>) {
+    // No script runs while the app is in the background: a notification opened from the system tray
+    // is the first moment the app hears of a message that came in the background.
+    void loadPlugin().then((p) =>
+      p.addListener('notificationActionPerformed', (e) => void handler(toMessage(e.notification))),
+    );
+  },
+  async token() {
+    const plugin = await loadPlugin();
+    const permission = await plugin.requestPermissions();
+    if (permission.receive !== 'granted') return null;
+    return (await plugin.getToken()).token;
+  },
+  onTokenRefresh(listener: (token: string) => void) {
+    void loadPlugin().then((p) => p.addListener('tokenReceived', (e) => listener(e.token)));
+  },
+} satisfies Push;
+
+const noPush = {
+  init: () => Promise.resolve(),
+  onForegroundMessage: () => undefined,
+  setBackgroundHandler: () => undefined,
+  token: () => Promise.resolve(null),
+  onTokenRefresh: () => undefined,
+} satisfies Push;
+
+export const push = seam<Push>(Capacitor.isNativePlatform() ? capacitorPush : noPush);
+
+/** A push layer that tests drive by hand. */
+export class FakePush implements Push {
+  foreground: Array<(m: PushMessage) => void> = [];
+  background: ((m: PushMessage) => Promise<void>) | undefined;
+  refresh: Array<(t: string) => void> = [];
+  inits = 0;
+  constructor(public deviceToken: string | null = 'device-token-1') {}
+  init() {
+    this.inits++;
+    return Promise.resolve();
+  }
+  onForegroundMessage(listener: (m: PushMessage) => void) {
+    this.foreground.push(listener);
+  }
+  setBackgroundHandler(handler: (m: PushMessage) => Promise<void>) {
+    this.background = handler;
+  }
+  token() {
+    return Promise.resolve(this.deviceToken);
+  }
+  onTokenRefresh(listener: (t: string) => void) {
+    this.refresh.push(listener);
+  }
+  emit(message: PushMessage) {
+    for (const l of this.foreground) l(message);
+  }
+}

@@ -1,0 +1,44 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AvailableLang, state } from '../states/app_state';
+import { t, termCount } from './lang';
+
+describe('t', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it('holds the whole Malay table', () => {
+    expect(termCount).toBe(184);
+  });
+
+  it.each([
+    ['Cancel', 'Batal'],
+    ['Welcome back', 'Selamat kembali '],
+    ['Welcome back ', 'Selamat kembali '],
+    ['Welcome', 'Selamat datang '],
+    ['Daily?', 'Hari'],
+    ['months left.', 'bulan lagi'],
+    ['*No refund once confirmation is made.', '**Tiada refund setelah pengesahan dibuat.'],
+    ["What's new in \nDunvar Go?", 'Apa yang terbaharu di \nDunvar Go?'],
+    ["What's new in DunvarGo?", 'Apa yang terbaharu di \nDunvar Go?'],
+    ['Logged out.', 'Telah log keluar.'],
+  ])('translates %j into Malay', (english, malay) => {
+    expect(t(english)).toBe(malay);
+  });
+
+  it('gives a missing text unchanged and prints its table line', () => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    expect(t('Teruskan')).toBe('Teruskan');
+    expect(debug).toHaveBeenCalledWith("    'Teruskan': 'Teruskan',");
+  });
+
+  it('matches keys exactly: case and blanks count', () => {
+    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    expect(t('cancel')).toBe('cancel');
+    expect(t(' Cancel')).toBe(' Cancel');
+  });
+
+  it('gives the English source when English is chosen', () => {
+    state.setLang(AvailableLang.en);
+    expect(t('Cancel')).toBe('Cancel');
+    expect(t('Welcome back')).toBe('Welcome back');
+  });
+});

@@ -1,0 +1,77 @@
+import { describe, expect, it, vi } from 'vitest';
+import { world } from '../test/world';
+import { Store } from './store';
+
+describe('store', () => {
+  it('writes a fresh file as "{}" and reads never-set keys as nothing', async () => {
+    const store = new Store();
+    await store.ready;
+    expect(world.files.files.get('baseapp')).toBe('{}');
+    expect(store.get('lang')).toBeUndefined();
+    expect(store.get('token')).toBeUndefined();
+  });
+
+  it('rewrites the whole file on set, delete and clear, and serves reads from memory', async () => {
+    const store = new Store();
+    await store.set('lang', 'AvailableLang.en');
+    await store.set('prev_ptg_search', JSON.stringify({ name: 'A' }));
+    expect(JSON.parse(world.files.files.get('baseapp')!)).toEqual({
+      lang: 'AvailableLang.en',
+      prev_ptg_search: '{"name":"A"}',
+    });
+    await store.delete('lang');
+    expect(JSON.parse(world.files.files.get('baseapp')!)).toEqual({ prev_ptg_search: '{"name":"A"}' });
+    await store.clear();
+    expect(world.files.files.get('baseapp')).toBe('{}');
+    expect(world.files.files.has('baseapp.tmp')).toBe(false);
+  });
+
+  it('keeps the token in secure storage, never in the file', async () => {
+    const store = new Store();
+    await store.set('token', 'secret-1');
+    expect(world.secure.items.get('token')).toBe('secret-1');
+    expect(world.files.files.get('baseapp')).not.toContain('secret-1');
+    expect(store.get('token')).toBe('secret-1');
+    await store.delete('token');
+    expect(world.secure.items.has('token')).toBe(false);
+    expect(store.get('token')).toBeUndefined();
+  });
+
+  it('moves a token found in the file into secure storage before it is ready', async () => {
+    world.files.files.set('baseapp', JSON.stringify({ token: 'old-token', lang: 'AvailableLang.en' }));
+    const store = new Store();
+    await store.ready;
+    expect(store.get('token')).toBe('old-token');
+    expect(world.secure.items.get('token')).toBe('old-token');
+    expect(JSON.parse(world.files.files.get('baseapp')!)).toEqual({ lang: 'AvailableLang.en' });
+  });
+
+  it.each(['{"lang": "AvailableLang.e', '[1, 2]', '"text"'])(
+    'keeps a file that is not a JSON object aside and starts empty (%j)',
+    async (bytes) => {
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      world.files.files.set('baseapp', bytes);
+      const store = new Store();
+      await store.ready;
+      expect(world.files.files.get('baseapp.corrupt')).toBe(bytes);
+      expect(world.files.files.get('baseapp')).toBe('{}');
+      expect(store.get('lang')).toBeUndefined();
+      expect(warn).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it('serialises writes: the file ends with every change', async () => {
+    const store = new Store();
+    await Promise.all([store.set('a', '1'), store.set('b', '2'), store.set('c', '3'), store.delete('a')]);
+    expect(JSON.parse(world.files.files.get('baseapp')!)).toEqual({ b: '2', c: '3' });
+  });
+
+  it('lets a failed write reach whoever waits for it', async () => {
+    const store = new Store();
+    await store.ready;
+    vi.spyOn(world.files, 'write').mockRejectedValueOnce(new Error('disk full'));
+    await expect(store.set('lang', 'x')).rejects.toThrow('disk full');
+    await store.set('lang', 'y');
+    expect(JSON.parse(world.files.files.get('baseapp')!)).toEqual({ lang: 'y' });
+  });
+});
