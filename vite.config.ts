@@ -12,6 +12,13 @@ export default defineConfig({
   build: {
     outDir: process.env.OUT_DIR ?? 'dist',
     chunkSizeWarningLimit: 1500,
+    rollupOptions: {
+      // Ionic's packages declare no side effects, so every component would land in the entry chunk.
+      treeshake: {
+        moduleSideEffects: (id: string) =>
+          !/node_modules\/(@ionic\/(core|react)|ionicons|@stencil)\/.*\.js$/.test(id),
+      },
+    },
   },
   test: {
     environment: 'jsdom',

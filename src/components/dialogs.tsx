@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { t } from '../utils/lang';
 import { constants, styles } from '../utils/constants';
 import { DefaultButton, PrimaryButton } from './buttons';
+import { Icon } from './icon';
 import { navigator } from './navigator';
 
 export type DialogAnswer = 'yes' | 'no';
@@ -26,7 +27,7 @@ function Dialog({ children, title, note, yesTitle, noTitle }: DialogProps): Reac
         <div className="app-dialog-title">
           <span style={{ ...styles.dialogTitle }}>{t(title)}</span>
           <button type="button" className="app-dialog-close" aria-label="close" onClick={() => close()}>
-            <i className="fa-regular fa-circle-xmark" style={{ color: 'rgba(0,0,0,0.25)' }} aria-hidden />
+            <Icon code={0xf057} size={22} color="rgba(0, 0, 0, 0.25)" />
           </button>
         </div>
       )}
