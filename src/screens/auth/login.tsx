@@ -1,13 +1,90 @@
 import { IonContent, IonPage } from '@ionic/react';
-import type { ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { api } from '../../api/api';
+import { PrimaryButton } from '../../components/buttons';
+import { navigator } from '../../components/navigator';
+import { platform } from '../../platform/device';
+import { state } from '../../states/app_state';
+import { hideSnacks, navigate, snack, SnackLevel, unfocus } from '../../utils/helpers';
+import { styles } from '../../utils/constants';
 import { t } from '../../utils/lang';
+import { BackBar, EyeToggle, Field, LegalLinks, linkStyle, openShell, useBusy, welcome } from './auth_parts';
+import { ForgotPasswordScreen } from './forgot_password';
+import { openContactUs } from './contact_link';
+import { RegisterScreen } from './register';
+import { LoginWithApple, LoginWithFacebookButton, LoginWithGoogle } from './social_buttons';
 
-// Minimal sign-in page; the full form comes with the accounts work.
+export const REFOCUS_MS = 2000;
+
+/** The sign-in page: user name (or e-mail) and password, the social buttons and the links. */
 export function LoginScreen(): ReactNode {
+  const [username, setUsername] = useState('');
+  const [password, setPassword] = useState('');
+  const [obscure, setObscure] = useState(true);
+  const [running, guard] = useBusy();
+  const passwordFocusNode = useRef<HTMLIonInputElement>(null);
+  const refocus = useRef<ReturnType<typeof setTimeout>>(undefined);
+  // Only a page opened over another one can go back.
+  const [canGoBack] = useState(() => navigator.entries.length > 1);
+
+  useEffect(() => () => clearTimeout(refocus.current), []);
+
+  const login = () =>
+    guard(async () => {
+      unfocus();
+      snack(t('Logging in...'));
+      if (await api.login(username, password)) {
+        await openShell(welcome(state.value.user.data.name));
+        return;
+      }
+      hideSnacks();
+      snack(t('Invalid username or password'), { level: SnackLevel.Warning });
+      clearTimeout(refocus.current);
+      refocus.current = setTimeout(() => void passwordFocusNode.current?.setFocus(), REFOCUS_MS);
+    });
+
   return (
-    <IonPage>
-      <IonContent className="ion-padding">
-        <h1>{t('Sign In')}</h1>
+    <IonPage data-testid="login-screen">
+      {canGoBack && <BackBar icon="arrow" />}
+      <IonContent>
+        <div style={{ padding: '20px 24px' }}>
+          <h1 style={{ ...styles.headlineDark, textAlign: 'center' }}>{t('Hai, aokmer!')}</h1>
+          <p style={{ ...styles.body, textAlign: 'center' }}>{t('Sign In with User ID')}</p>
+          <Field label={t('Username or Email')} value={username} onChange={setUsername} />
+          <Field
+            label={t('Password')}
+            value={password}
+            onChange={setPassword}
+            type={obscure ? 'password' : 'text'}
+            enterkeyhint="done"
+            inputRef={passwordFocusNode}
+            end={<EyeToggle hidden={obscure} onToggle={() => setObscure(!obscure)} />}
+          />
+          <div style={{ display: 'flex', justifyContent: 'space-between', margin: '14px 0 20px' }}>
+            <button type="button" style={linkStyle} onClick={() => void navigate(<ForgotPasswordScreen />)}>
+              {t('Forgot Password?')}
+            </button>
+            <button type="button" style={linkStyle} onClick={() => void openContactUs()}>
+              Perlukan Bantuan?
+            </button>
+          </div>
+          <PrimaryButton label={t('Login')} loading={running} onPressed={() => void login()} />
+          <p style={{ ...styles.body, textAlign: 'center' }}>{t('or,')}</p>
+          <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12 }}>
+            {platform.name() === 'ios' && <LoginWithApple />}
+            <LoginWithGoogle />
+            <LoginWithFacebookButton />
+          </div>
+          <p style={{ ...styles.small, textAlign: 'center', marginTop: 24 }}>
+            {t("Doesn't have an account?")}{' '}
+            <button type="button" style={linkStyle} onClick={() => void navigate(<RegisterScreen />)}>
+              {t('Register')}
+            </button>
+          </p>
+          <p style={{ ...styles.small, textAlign: 'center' }}>
+            <LegalLinks />
+          </p>
+        </div>
       </IonContent>
     </IonPage>
   );

@@ -1,0 +1,30 @@
+import { expect, type Page } from '@playwright/test';
+import { topPage, waitForSplashToLeave } from './fixtures';
+
+/** Starts the app signed out and goes from onboarding to the sign-in page. */
+export async function openLogin(page: Page): Promise<void> {
+  await page.goto('/');
+  await waitForSplashToLeave(page);
+  await page.getByRole('button', { name: 'skip' }).click();
+  await expect(topPage(page).getByTestId('login-screen')).toBeVisible();
+}
+
+/** The native input of the top page's Ionic field labelled `label`. */
+export function field(page: Page, label: string) {
+  return topPage(page).getByLabel(label, { exact: true });
+}
+
+/** The token the app keeps in the browser's stand-in for secure storage. */
+export function storedToken(page: Page): Promise<string | null> {
+  return page.evaluate(() => window.localStorage.getItem('capacitor-storage_token'));
+}
+
+/** Bodies of the POST requests to `path`, as they are sent. */
+export function postsTo(page: Page, path: string): unknown[] {
+  const bodies: unknown[] = [];
+  page.on('request', (request) => {
+    if (request.method() === 'POST' && new URL(request.url()).pathname === path)
+      bodies.push(request.postDataJSON());
+  });
+  return bodies;
+}

@@ -1,0 +1,45 @@
+import { screen } from '@testing-library/react';
+import { http, HttpResponse } from 'msw';
+import { describe, expect, it, vi } from 'vitest';
+import { server } from '../../../mock/node';
+import { accountDb } from '../../../mock/handlers/account';
+import { ForgotPasswordScreen } from './forgot_password';
+import { doubleTap, expectSnack, openScreen, requestsTo, tap, typeInto } from './testing';
+
+describe('ForgotPasswordScreen', () => {
+  it('asks for the field before sending anything', async () => {
+    const sent = requestsTo('/api/auth/forgot-password');
+    await openScreen(<ForgotPasswordScreen />);
+    tap('HANTAR PAUTAN');
+    expect(screen.getByText('Medan ini wajib diisi')).toBeInTheDocument();
+    expect(sent).toEqual([]);
+  });
+
+  it('sends the typed text once, however often it is tapped, and says the mail went out', async () => {
+    const sent = requestsTo('/api/auth/forgot-password');
+    await openScreen(<ForgotPasswordScreen />);
+    typeInto('Emel', 'demo@dunvargo.test');
+    doubleTap('HANTAR PAUTAN');
+    await expectSnack('Emel Dihantar');
+    expect(sent).toEqual([{ username: 'demo@dunvargo.test' }]);
+    expect(accountDb.resetMails).toEqual(['demo@dunvargo.test']);
+    expect(screen.getByTestId('forgot-password-screen')).toBeInTheDocument();
+  });
+
+  it.each([
+    [
+      'the back end refuses',
+      () => HttpResponse.json({ errors: { username: ['Tiada pengguna.'] } }, { status: 422 }),
+      'Tiada pengguna.',
+    ],
+    ['there is no connection', () => HttpResponse.error(), ''],
+  ])('warns with the validation text when %s', async (_case, reply, text) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    server.use(http.post('*/api/auth/forgot-password', reply));
+    await openScreen(<ForgotPasswordScreen />);
+    typeInto('Emel', 'someone@dunvargo.test');
+    tap('HANTAR PAUTAN');
+    await expectSnack(text);
+    expect(document.querySelector('.snack-bar')).toHaveStyle({ background: '#FF9800' });
+  });
+});

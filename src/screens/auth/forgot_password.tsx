@@ -1,0 +1,46 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { useState, type ReactNode } from 'react';
+import { api } from '../../api/api';
+import { PrimaryButton } from '../../components/buttons';
+import { hideSnacks, snack, SnackLevel } from '../../utils/helpers';
+import { styles } from '../../utils/constants';
+import { t } from '../../utils/lang';
+import { requiredFieldValidator } from '../../utils/validators';
+import { BackBar, Field, useBusy } from './auth_parts';
+
+/** Asks the back end to mail a password-reset link; the page stays open either way. */
+export function ForgotPasswordScreen(): ReactNode {
+  const [email, setEmail] = useState('');
+  const [error, setError] = useState<string | undefined>();
+  const [busy, guard] = useBusy();
+
+  const submit = () => {
+    const message = requiredFieldValidator(email);
+    setError(message);
+    if (message !== undefined) return;
+    void guard(async () => {
+      snack(t('Sending Email...'));
+      const refused = await api.forgotPassword(email);
+      hideSnacks();
+      if (refused === undefined) snack(t('Email Sent'), { level: SnackLevel.Success });
+      else snack(refused, { level: SnackLevel.Warning });
+    });
+  };
+
+  return (
+    <IonPage data-testid="forgot-password-screen">
+      <BackBar />
+      <IonContent>
+        <div style={{ margin: '0 30px' }}>
+          <h2 style={{ ...styles.headlineDark, textAlign: 'center' }}>{t('Perlukan Bantuan?')}</h2>
+          <p style={{ ...styles.body, textAlign: 'center' }}>
+            {t('Enter your email address and we will send a code to reset your password')}
+          </p>
+          <Field label={t('Email')} value={email} onChange={setEmail} inputMode="email" error={error} />
+          <div style={{ height: 24 }} />
+          <PrimaryButton label={t('Hantar Pautan')} loading={busy} onPressed={submit} />
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}

@@ -1,0 +1,65 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { useState, type ReactNode } from 'react';
+import { api } from '../../api/api';
+import { PrimaryButton } from '../../components/buttons';
+import type { SocialAccount } from '../../models/user/social_account';
+import type { SocialLoginResponse } from '../../models/user/social_login_response';
+import { state } from '../../states/app_state';
+import { hideSnacks, navigate, snack, SnackLevel, unfocus } from '../../utils/helpers';
+import { styles } from '../../utils/constants';
+import { t } from '../../utils/lang';
+import { EyeToggle, Field, linkStyle, openShell, useBusy, welcome } from './auth_parts';
+import { ForgotPasswordScreen } from './forgot_password';
+
+/** Attaches a provider account to an existing user, who signs in with the own password. */
+export function LinkAccountScreen({
+  account,
+  response,
+}: {
+  account: SocialAccount;
+  response: SocialLoginResponse;
+}): ReactNode {
+  const [username, setUsername] = useState(response.username);
+  const [password, setPassword] = useState('');
+  const [obscure, setObscure] = useState(true);
+  const [busy, guard] = useBusy();
+
+  const submit = () =>
+    guard(async () => {
+      unfocus();
+      snack(t('Memadankan akaun...'));
+      if (await api.linkAccount(username, password, account)) {
+        await openShell(welcome(state.value.user.data.name));
+        return;
+      }
+      hideSnacks();
+      snack(t('Invalid username or password'), { level: SnackLevel.Warning });
+    });
+
+  return (
+    <IonPage data-testid="link-account-screen">
+      <IonContent>
+        <div style={{ padding: '40px 24px' }}>
+          <h1 style={{ ...styles.headlineDark, textAlign: 'center' }}>Pemadanan Akaun Pengguna</h1>
+          <p style={{ ...styles.body, textAlign: 'center' }}>
+            Sila masukkan ID Pengguna dan kata laluan akaun anda untuk log masuk.
+          </p>
+          <Field label={t('Username')} value={username} onChange={setUsername} />
+          <Field
+            label={t('Password')}
+            value={password}
+            onChange={setPassword}
+            type={obscure ? 'password' : 'text'}
+            end={<EyeToggle hidden={obscure} onToggle={() => setObscure(!obscure)} />}
+          />
+          <div style={{ margin: '14px 0 20px' }}>
+            <button type="button" style={linkStyle} onClick={() => void navigate(<ForgotPasswordScreen />)}>
+              {t('Forgot Password?')}
+            </button>
+          </div>
+          <PrimaryButton label="Padankan Akaun" loading={busy} onPressed={() => void submit()} />
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}

@@ -1,0 +1,107 @@
+import { IonCheckbox, IonContent, IonPage } from '@ionic/react';
+import { useState, type ReactNode } from 'react';
+import { api } from '../../api/api';
+import { PrimaryButton } from '../../components/buttons';
+import type { SocialAccount } from '../../models/user/social_account';
+import { hideSnacks, navigate, snack, SnackLevel } from '../../utils/helpers';
+import { styles } from '../../utils/constants';
+import { t } from '../../utils/lang';
+import { BackBar, EyeToggle, Field, LegalLinks, linkStyle, useBusy } from './auth_parts';
+import { LoginScreen } from './login';
+import {
+  hidesIdentity,
+  initialForm,
+  validateRegisterForm,
+  type RegisterErrors,
+  type RegisterForm,
+} from './register_form';
+import { VerifyPhonePage } from './verify_phone';
+
+/** The sign-up form; with `account` it completes a social sign-in of a new user. */
+export function RegisterScreen({ account }: { account?: SocialAccount }): ReactNode {
+  const [form, setForm] = useState<RegisterForm>(() => initialForm(account));
+  const [errors, setErrors] = useState<RegisterErrors>({});
+  const [agreed, setAgreed] = useState(false);
+  const [obscurePassword, setObscurePassword] = useState(true);
+  const [busy, guard] = useBusy();
+  const identityHidden = hidesIdentity(account);
+
+  const bind = (key: keyof RegisterForm) => ({
+    value: form[key],
+    error: errors[key],
+    onChange: (text: string) => setForm((f) => ({ ...f, [key]: text })),
+  });
+
+  const register = () => {
+    const found = validateRegisterForm(form, identityHidden);
+    setErrors(found);
+    if (Object.keys(found).length > 0) return;
+    void guard(async () => {
+      snack(t('Validating...'));
+      const refused = await api.verifyPhoneRegister(form.username, form.email, form.phone);
+      hideSnacks();
+      if (refused !== undefined) {
+        snack(refused, { level: SnackLevel.Warning });
+        return;
+      }
+      snack(t('OTP sent to your phone'), { level: SnackLevel.Success });
+      void navigate(<VerifyPhonePage {...form} account={account} />);
+    });
+  };
+
+  const eye = <EyeToggle hidden={obscurePassword} onToggle={() => setObscurePassword(!obscurePassword)} />;
+  return (
+    <IonPage data-testid="register-screen">
+      <BackBar />
+      <IonContent>
+        <div style={{ padding: '0 24px 24px' }}>
+          <h1 style={{ ...styles.headlineDark, marginBottom: 4 }}>{t('Hai, aokmer!')}</h1>
+          <p style={{ ...styles.body, marginTop: 0 }}>{t('Register to continue')}</p>
+          {!identityHidden && (
+            <>
+              <Field label={t('Full Name As Per MyKad')} autocapitalize="words" autoFocus {...bind('name')} />
+              <Field label={t('Username')} helper={t('Will be asked during login')} {...bind('username')} />
+            </>
+          )}
+          <Field
+            label={t('Phone')}
+            placeholder="cth: 0123456789"
+            type="tel"
+            inputMode="tel"
+            {...bind('phone')}
+          />
+          {!identityHidden && <Field label={t('Email')} inputMode="email" {...bind('email')} />}
+          <Field
+            label={t('Password')}
+            type={obscurePassword ? 'password' : 'text'}
+            end={eye}
+            {...bind('password')}
+          />
+          <Field
+            label={t('Password Confirmation')}
+            type={obscurePassword ? 'password' : 'text'}
+            {...bind('passwordConfirmation')}
+          />
+          <div style={{ display: 'flex', alignItems: 'center', gap: 10, margin: '18px 0' }}>
+            <IonCheckbox
+              aria-label="agree"
+              checked={agreed}
+              labelPlacement="end"
+              onIonChange={(e) => setAgreed(e.detail.checked)}
+            />
+            <span style={styles.small}>
+              {t('By creating an account, you agree to our')} <LegalLinks />
+            </span>
+          </div>
+          <PrimaryButton label={t('Register')} loading={busy} onPressed={agreed ? register : undefined} />
+          <p style={{ ...styles.small, textAlign: 'center', marginTop: 20 }}>
+            {t('Already have an account?')}{' '}
+            <button type="button" style={linkStyle} onClick={() => void navigate(<LoginScreen />)}>
+              {t('Sign In')}
+            </button>
+          </p>
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}

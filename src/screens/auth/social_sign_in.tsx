@@ -1,0 +1,88 @@
+import { api } from '../../api/api';
+import { isJsonObject, looseString } from '../../api/http';
+import { SocialAccount } from '../../models/user/social_account';
+import { socialLogin } from '../../platform/social_login';
+import { navigate } from '../../utils/helpers';
+import { t } from '../../utils/lang';
+import { store } from '../../utils/store';
+import { state } from '../../states/app_state';
+import { openShell } from './auth_parts';
+import { LinkAccountScreen } from './link_account';
+import { RegisterScreen } from './register';
+
+/** Google: the credential is the whole "Authorization" value, scheme word included. */
+export async function googleAccount(): Promise<SocialAccount | undefined> {
+  const account = await socialLogin.google();
+  if (!account?.authorization) return undefined;
+  return SocialAccount.fromJson('Google', account.authorization, {
+    id: account.id,
+    name: account.displayName,
+    email: account.email,
+    picture: account.photoUrl,
+  });
+}
+
+export async function facebookAccount(): Promise<SocialAccount | undefined> {
+  const login = await socialLogin.facebookLogin();
+  if (login.status === 'cancelled') return undefined;
+  if (login.status === 'error') {
+    console.warn(`Error while log in: ${login.message}`);
+    return undefined;
+  }
+  const profile = await socialLogin.facebookProfile();
+  const email = await socialLogin.facebookEmail();
+  return SocialAccount.fromJson('Facebook', login.token, {
+    picture: null,
+    id: profile.userId,
+    name: profile.name,
+    email,
+  });
+}
+
+/** Apple gives name and e-mail only the first time; the back end may remember them. */
+export async function appleAccount(): Promise<SocialAccount | undefined> {
+  const credential = await socialLogin.apple();
+  if (!credential.identityToken) return undefined;
+  const name = `${credential.givenName ?? ''} ${credential.familyName ?? ''}`.trim();
+  const account = SocialAccount.fromJson('Apple', credential.identityToken, {
+    id: credential.userIdentifier ?? '',
+    name,
+    email: credential.email ?? '',
+  });
+  const known: unknown = await api.custom.migration.appleUser(account.socialUserId);
+  const data = isJsonObject(known) ? known.data : undefined;
+  if (isJsonObject(data)) {
+    if (account.name === '') account.name = looseString(data, 'name');
+    if (account.email === '') account.email = looseString(data, 'email');
+  }
+  return account;
+}
+
+/** The steps after a provider gave an account: sign in, link, or register. */
+export async function continueSocialSignIn(account: SocialAccount): Promise<void> {
+  const response = await api.socialLogin(account);
+  if (!response) return;
+  switch (response.status) {
+    case 'existing_social_account': {
+      let resumed = false;
+      try {
+        await store.set('token', response.token);
+        resumed = await api.resume();
+      } finally {
+        // A token whose user can't be loaded is not kept for the next start.
+        if (!resumed) {
+          api.accessToken = '';
+          await store.delete('token');
+        }
+      }
+      if (resumed) await openShell(`${t('Welcome back ')}${state.value.user.data.name}!`);
+      return;
+    }
+    case 'existing_user':
+      void navigate(<LinkAccountScreen account={account} response={response} />);
+      return;
+    case 'new_user':
+      void navigate(<RegisterScreen account={account} />);
+      return;
+  }
+}

@@ -1,0 +1,119 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { http, HttpResponse } from 'msw';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { server } from '../../../mock/node';
+import { accountDb, DEMO_SMS_CODE } from '../../../mock/handlers/account';
+import { navigator } from '../../components/navigator';
+import { SocialAccount } from '../../models/user/social_account';
+import { FakeSmsCodeReader, smsCodeReader } from '../../platform/sms_code';
+import { store } from '../../utils/store';
+import { REGISTERED_SIGN_IN, VerifyPhonePage, type VerifyPhoneProps } from './verify_phone';
+import { doubleTap, expectSnack, openScreen, requestsTo, snacks, tap } from './testing';
+
+vi.mock('../home/menu_screen', () => ({ MenuScreen: () => <div data-testid="menu-screen" /> }));
+
+const form: VerifyPhoneProps = {
+  name: 'Siti Baru',
+  username: 'siti',
+  phone: '0191234567',
+  email: 'siti@dunvargo.test',
+  password: 'rahsia123',
+  passwordConfirmation: 'rahsia123',
+};
+
+let reader: FakeSmsCodeReader;
+beforeEach(async () => {
+  reader = new FakeSmsCodeReader();
+  smsCodeReader.install(reader);
+  accountDb.codes.set(form.phone, DEMO_SMS_CODE);
+  await store.ready;
+});
+
+const codeInput = () => screen.getByLabelText('OTP');
+const enter = (code: string) => fireEvent.change(codeInput(), { target: { value: code } });
+const hasSend = () => screen.queryByRole('button', { name: 'HANTAR' }) !== null;
+const hasResend = () => screen.queryByRole('button', { name: 'Hantar Semula.' }) !== null;
+const hasClear = () => screen.queryByRole('button', { name: 'clear' }) !== null;
+
+describe('VerifyPhonePage', () => {
+  it('offers resend and clear until the sixth digit, then only "Hantar"', async () => {
+    await openScreen(<VerifyPhonePage {...form} />);
+    expect([hasSend(), hasResend(), hasClear()]).toEqual([false, true, true]);
+    enter('12345');
+    expect([hasSend(), hasResend(), hasClear()]).toEqual([false, true, true]);
+    enter('123456');
+    expect([hasSend(), hasResend(), hasClear()]).toEqual([true, false, false]);
+    enter('12345');
+    tap('clear');
+    expect(codeInput()).toHaveValue('');
+  });
+
+  it('listens for the SMS code while open and fills the field with it', async () => {
+    await openScreen(<VerifyPhonePage {...form} />);
+    expect(reader.listening).toBe(true);
+    act(() => reader.deliver(DEMO_SMS_CODE));
+    expect(codeInput()).toHaveValue(DEMO_SMS_CODE);
+    act(() => navigator.pop());
+    expect(reader.listening).toBe(false);
+  });
+
+  it.each([
+    ['a plain sign-up', undefined],
+    [
+      'a social sign-up',
+      SocialAccount.fromJson('Google', 'Bearer g', { id: 'g-5', name: 'Siti', email: 'siti@dunvargo.test' }),
+    ],
+  ])('registers %s once and leaves only the greeted shell', async (_case, account) => {
+    const sent = requestsTo('/api/auth/register');
+    await openScreen(<VerifyPhonePage {...form} account={account} />);
+    enter(DEMO_SMS_CODE);
+    doubleTap('HANTAR');
+    await expectSnack('Selamat datang Siti Baru!');
+    expect(screen.getByTestId('menu-screen')).toBeInTheDocument();
+    expect(navigator.entries).toHaveLength(1);
+    expect(sent).toHaveLength(1);
+    expect(sent[0]).toMatchObject({ pincode: DEMO_SMS_CODE, username: 'siti' });
+    expect((sent[0] as Record<string, unknown>).social_account).toEqual(account?.toJson());
+  });
+
+  it('keeps the code and enables "Hantar" again after a refusal', async () => {
+    await openScreen(<VerifyPhonePage {...form} />);
+    enter('999999');
+    tap('HANTAR');
+    await expectSnack('Kod OTP tidak sah.');
+    expect(codeInput()).toHaveValue('999999');
+    expect(screen.getByRole('button', { name: 'HANTAR' })).toBeEnabled();
+  });
+
+  it('says so and leads to sign-in when the new account could not be signed in', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    server.use(http.get('*/api/user', () => HttpResponse.json({}, { status: 500 })));
+    await openScreen(<VerifyPhonePage {...form} />);
+    enter(DEMO_SMS_CODE);
+    tap('HANTAR');
+    await expectSnack(REGISTERED_SIGN_IN);
+    await waitFor(() => expect(screen.getByTestId('login-screen')).toBeInTheDocument());
+    expect(navigator.entries).toHaveLength(1);
+    expect(snacks().some((s) => s.startsWith('Selamat datang'))).toBe(false);
+    expect(store.get('token')).toBeUndefined();
+  });
+
+  it.each([
+    ['an accepted resend', undefined, 'OTP telah dihantar'],
+    [
+      'a refused resend',
+      () => HttpResponse.json({ errors: { phone: ['Terlalu kerap.'] } }, { status: 429 }),
+      'Terlalu kerap.',
+    ],
+  ])('reports %s truthfully', async (_case, reply, text) => {
+    // The phone check refuses a phone that is already registered; a fresh phone passes.
+    if (reply) server.use(http.post('*/api/auth/verify', reply));
+    const sent = requestsTo('/api/auth/verify');
+    await openScreen(<VerifyPhonePage {...form} />);
+    tap('Hantar Semula.');
+    tap('Hantar Semula.');
+    await expectSnack(text);
+    expect(sent).toHaveLength(1);
+    if (reply) expect(snacks()).not.toContain('OTP telah dihantar');
+  });
+});
