@@ -20,6 +20,13 @@ export const config = {
   httpTimeoutMs: int(env.VITE_HTTP_TIMEOUT_MS, 30_000),
   supportPhone: text(env.VITE_SUPPORT_PHONE, '+6000000000'),
   supportFacebookPage: text(env.VITE_SUPPORT_FACEBOOK_PAGE, 'dunvargo'),
+  /** Sign-in provider ids; optional strings keep the plugin's own defaults when unset. */
+  socialLogin: {
+    googleWebClientId: env.VITE_GOOGLE_WEB_CLIENT_ID,
+    googleIosClientId: env.VITE_GOOGLE_IOS_CLIENT_ID,
+    facebookAppId: text(env.VITE_FACEBOOK_APP_ID, ''),
+    facebookClientToken: env.VITE_FACEBOOK_CLIENT_TOKEN,
+  },
   firebase: {
     android: {
       apiKey: text(env.VITE_FIREBASE_ANDROID_API_KEY, ''),

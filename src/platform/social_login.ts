@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { useMock } from '../config';
+import { config, useMock } from '../config';
 import { seam } from './seam';
 
 /** A Google account after an interactive sign-in. */
@@ -35,17 +35,16 @@ export interface SocialLogin {
   apple(): Promise<AppleCredential>;
 }
 
-const env = import.meta.env as Record<string, string | undefined>;
 
 const loadPlugin = async () => {
   const { SocialLogin: plugin } = await import('@capgo/capacitor-social-login');
   await plugin.initialize({
     google: {
-      webClientId: env.VITE_GOOGLE_WEB_CLIENT_ID,
-      iOSClientId: env.VITE_GOOGLE_IOS_CLIENT_ID,
+      webClientId: config.socialLogin.googleWebClientId,
+      iOSClientId: config.socialLogin.googleIosClientId,
       mode: 'online',
     },
-    facebook: { appId: env.VITE_FACEBOOK_APP_ID ?? '', clientToken: env.VITE_FACEBOOK_CLIENT_TOKEN },
+    facebook: { appId: config.socialLogin.facebookAppId, clientToken: config.socialLogin.facebookClientToken },
     apple: {},
   });
   return plugin;
