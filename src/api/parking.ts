@@ -1,10 +1,172 @@
+import { District } from '../models/parking/district';
+import { ParkingDuration } from '../models/parking/duration';
+import { ErrorResponse } from '../models/parking/error_response';
+import { Parking } from '../models/parking/parking';
+import { ParkingPlate } from '../models/parking/plate';
+import { textForm } from '../models/service/text_form';
+import { state } from '../states/app_state';
 import { clientOf } from './core';
+import {
+  asList,
+  asObject,
+  dataOf,
+  errorBody,
+  isHttpError,
+  isJsonObject,
+  log,
+  logHttpError,
+  reqList,
+} from './http';
 
-// Placeholder: the calls come with their own area.
+const isSuccessful = (body: unknown) => isJsonObject(body) && body.message === 'Successful';
+
+/** The purchase's message: the first text of an "errors" list. */
+function purchaseMessage(body: unknown): string | undefined {
+  if (!isJsonObject(body) || !Array.isArray(body.errors)) return undefined;
+  const first: unknown = body.errors[0];
+  return typeof first === 'string' ? first : undefined;
+}
+
+/** The extension's message: the text form of "errors" without its punctuation. */
+function extensionMessage(body: unknown): string | undefined {
+  if (!isJsonObject(body) || body.errors === undefined || body.errors === null) return undefined;
+  return textForm(body.errors).replace(/\p{P}/gu, '');
+}
+
+/** Street parking: districts, plates, prices, purchase, extension and active parkings. */
 export class ParkingApi {
-  setup(): void {}
-
   get client() {
     return clientOf();
+  }
+
+  /** Starts the parking reload into the app state and returns before any reply. */
+  setup(): void {
+    this.client()
+      .get('/api/parking/active')
+      .then((reply) => state.setActiveParkings(asList(dataOf(reply.data)).map((j) => Parking.fromJson(j))))
+      .catch(log('ParkingApi.setup active'));
+    this.client()
+      .get('/api/parking/plates')
+      .then((reply) => state.setPlates(asList(dataOf(reply.data)).map((j) => ParkingPlate.fromJson(j))))
+      .catch(log('ParkingApi.setup plates'));
+    this.districts()
+      .then((list) => state.setParkingDistricts(list))
+      .catch(log('ParkingApi.setup districts'));
+  }
+
+  /** The districts; none when the request fails. */
+  async districts(): Promise<District[]> {
+    let reply;
+    try {
+      reply = await this.client().get('/api/parking/districts');
+    } catch (error) {
+      if (!isHttpError(error)) throw error;
+      logHttpError('ParkingApi.districts', error);
+      return [];
+    }
+    const data = dataOf(reply.data);
+    if (data === null || data === undefined) return [];
+    return asList(data, 'districts').map((j) => District.fromJson(j));
+  }
+
+  /** [passes, hourly, daily] of a district; with a parking, the prices of extending it. */
+  async prices(
+    districtId: number,
+    parking?: Parking,
+  ): Promise<[ParkingDuration[], ParkingDuration[], ParkingDuration[]]> {
+    const groups: [ParkingDuration[], ParkingDuration[], ParkingDuration[]] = [[], [], []];
+    let reply;
+    try {
+      reply = await this.client().get(`/api/parking/prices/${districtId}`, {
+        params: parking ? { extending: parking.id } : undefined,
+      });
+    } catch (error) {
+      if (!isHttpError(error)) throw error;
+      logHttpError('ParkingApi.prices', error);
+      return groups;
+    }
+    const data = dataOf(reply.data);
+    if (data === null || data === undefined) return groups;
+    const json = asObject(data, 'prices');
+    const read = (key: string, type: string) =>
+      reqList(json, key).map((record) => {
+        const duration = ParkingDuration.fromJson(record);
+        duration.durationType = type;
+        return duration;
+      });
+    return [read('passes', 'passes'), read('hourly', 'hourly'), read('daily', 'days')];
+  }
+
+  /** Buys the selected district's selected duration for `plate`; never raises. */
+  async purchase(plate: ParkingPlate): Promise<ErrorResponse> {
+    const { district, duration } = state.value;
+    if (!district || !duration) return ErrorResponse.failure();
+    try {
+      const reply = await this.client().post('/api/parking', {
+        plate_id: plate.id,
+        service_id: district.id,
+        parking_type: duration.durationType,
+        duration: duration.duration,
+      });
+      return isSuccessful(reply.data) ? ErrorResponse.ok() : ErrorResponse.failure();
+    } catch (error) {
+      logHttpError('ParkingApi.purchase', error);
+      return ErrorResponse.failure(purchaseMessage(errorBody(error)));
+    }
+  }
+
+  /** Extends `parking` by the selected duration; never raises. */
+  async extend(parking: Parking): Promise<ErrorResponse> {
+    const { duration } = state.value;
+    if (!duration) return ErrorResponse.failure();
+    try {
+      const reply = await this.client().post(`/api/parking/${parking.id}/extend`, {
+        duration: duration.duration,
+      });
+      if (isSuccessful(reply.data)) return ErrorResponse.ok();
+      console.warn(`ParkingApi.extend: POST /api/parking/${parking.id}/extend answered without success`);
+      return ErrorResponse.failure();
+    } catch (error) {
+      logHttpError('ParkingApi.extend', error);
+      return ErrorResponse.failure(extensionMessage(errorBody(error)));
+    }
+  }
+
+  async savePlate(plate: ParkingPlate): Promise<boolean> {
+    try {
+      const client = this.client();
+      const reply =
+        plate.id === 0
+          ? await client.post('/api/parking/plates', plate.toJson())
+          : await client.put(`/api/parking/plates/${plate.id}`, plate.toJson());
+      return isSuccessful(reply.data);
+    } catch (error) {
+      logHttpError('ParkingApi.savePlate', error);
+      return false;
+    }
+  }
+
+  async deletePlate(id: number): Promise<boolean> {
+    try {
+      const reply = await this.client().delete(`/api/parking/plates/${id}`);
+      return isSuccessful(reply.data);
+    } catch (error) {
+      logHttpError('ParkingApi.deletePlate', error);
+      return false;
+    }
+  }
+
+  /** Success when the plate has no active parking; else the back end's message. */
+  async plateActiveParking(plateNumber: string): Promise<ErrorResponse> {
+    try {
+      const reply = await this.client().get(`/api/parking/plates/active/${encodeURIComponent(plateNumber)}`);
+      return reply.status === 200 ? ErrorResponse.ok() : ErrorResponse.failure();
+    } catch (error) {
+      const body = errorBody(error);
+      if (isHttpError(error) && isJsonObject(body) && typeof body.message === 'string') {
+        return ErrorResponse.failure(body.message);
+      }
+      throw error;
+    }
   }
 }

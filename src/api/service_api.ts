@@ -1,8 +1,86 @@
+import { dateValueText, Service, type IngressField } from '../models/service/service';
+import { textForm } from '../models/service/text_form';
 import { clientOf } from './core';
+import { asList, asObject, dataOf, FormatError, isHttpError, logHttpError, type Json } from './http';
 
-// Placeholder: the calls come with their own area.
+const displayKeys: Readonly<Record<string, string>> = {
+  primary: '_primary',
+  secondary: '_secondary',
+  tertiary: '_tertiary',
+};
+
+/** A catalogue service's record, online flag, account search and account details. */
 export class ServiceApi {
   get client() {
     return clientOf();
+  }
+
+  /** The service, or the empty one (id 0) when the request fails. */
+  async show(id: number): Promise<Service> {
+    let reply;
+    try {
+      reply = await this.client().get(`/api/service/${id}/show`);
+    } catch (error) {
+      if (!isHttpError(error)) throw error;
+      logHttpError('ServiceApi.show', error);
+      return new Service();
+    }
+    return Service.fromJson(dataOf(reply.data));
+  }
+
+  async isOnline(id: number): Promise<boolean> {
+    let reply;
+    try {
+      reply = await this.client().get(`/api/service/${id}/status`);
+    } catch (error) {
+      if (!isHttpError(error)) throw error;
+      logHttpError('ServiceApi.isOnline', error);
+      return false;
+    }
+    const online = asObject(dataOf(reply.data), 'status').is_online;
+    if (online === undefined) return false;
+    if (typeof online !== 'boolean') throw new FormatError('"is_online" is not a boolean');
+    return online;
+  }
+
+  /** The accounts found for `query`, each with its display texts "_primary" and so on. */
+  async search(service: Service, query: string): Promise<Json[]> {
+    let reply;
+    try {
+      reply = await this.client().get(`/api/service/${service.id}/search`, { params: { query } });
+    } catch (error) {
+      if (!isHttpError(error)) throw error;
+      logHttpError('ServiceApi.search', error);
+      return [];
+    }
+    return asList(dataOf(reply.data), 'search rows').map((item) => {
+      const account = asObject(item, 'search row');
+      const row: Json = { ...account };
+      for (const [key, value] of Object.entries(account)) {
+        for (const field of service.ingressFields) {
+          const display = displayKeys[field.inList];
+          if (field.source === key && display !== undefined) row[display] = this.formatValue(field, value);
+        }
+      }
+      return row;
+    });
+  }
+
+  async details(service: Service, key: string): Promise<Json[]> {
+    let reply;
+    try {
+      reply = await this.client().get(`/api/service/${service.id}/details`, { params: { query: key } });
+    } catch (error) {
+      if (!isHttpError(error)) throw error;
+      logHttpError('ServiceApi.details', error);
+      return [];
+    }
+    return asList(dataOf(reply.data), 'account details').map((item) => asObject(item, 'account detail'));
+  }
+
+  /** A search row's display text: dates as d/M/yyyy H:mm, anything else as sent (amounts too). */
+  formatValue(field: IngressField, value: unknown): string {
+    const text = textForm(value);
+    return field.type === 'date' ? dateValueText(text) : text;
   }
 }

@@ -1,10 +1,106 @@
+import { History } from '../models/payments/history';
+import { encodeJson, JsonDouble } from '../models/payments/json_double';
+import { PaymentMethod } from '../models/payments/payment_method';
+import { PaymentStatus, type PurchaseItem } from '../models/payments/purchase';
+import { TopupAmount } from '../models/payments/topup_amount';
+import { state } from '../states/app_state';
 import { clientOf } from './core';
+import { asList, dataOf, isHttpError, isJsonObject, lenientNumber, log, logHttpError } from './http';
 
-// Placeholder: the calls come with their own area.
+/** The prepaid wallet: balance, top-up, history pages, the shared purchase and the method book. */
 export class WalletApi {
-  setup(): void {}
-
   get client() {
     return clientOf();
+  }
+
+  /** Starts the wallet reload into the app state and returns before any reply. */
+  setup(): void {
+    this.balance()
+      .then((balance) => state.setBalance(balance))
+      .catch(log('WalletApi.setup balance'));
+    this.methods('/api/payment/methods')
+      .then((list) => state.setPaymentMethods(list))
+      .catch(log('WalletApi.setup methods'));
+    this.methods('/api/payment/favourites')
+      .then((list) => state.setFavouritePaymentMethods(list))
+      .catch(log('WalletApi.setup favourites'));
+    this.histories().catch(log('WalletApi.setup histories'));
+  }
+
+  private async methods(path: string): Promise<PaymentMethod[]> {
+    const reply = await this.client().get(path);
+    return asList(dataOf(reply.data), `${path} data`).map((j) => PaymentMethod.fromJson(j));
+  }
+
+  async balance(): Promise<number> {
+    const reply = await this.client().get('/api/wallet/balance');
+    return lenientNumber(dataOf(reply.data));
+  }
+
+  async topupAmounts(): Promise<TopupAmount[]> {
+    const reply = await this.client().get('/api/wallet/topup');
+    return asList(dataOf(reply.data), 'top-up amounts').map((j) => TopupAmount.fromJson(j));
+  }
+
+  /** Asks for a gateway page for `amount` through `channel`; its address, or none. */
+  async topup(amount: number, channel: string): Promise<string | undefined> {
+    const body = encodeJson({ amount: new JsonDouble(amount), channel });
+    const reply = await this.client().post('/api/wallet', body);
+    const data = dataOf(reply.data);
+    return isJsonObject(data) && typeof data.redirect === 'string' ? data.redirect : undefined;
+  }
+
+  /** The first page replaces the history; a later page is appended to it. */
+  async histories({ nextPage }: { nextPage?: number } = {}): Promise<void> {
+    if (nextPage === undefined) {
+      const reply = await this.client().get('/api/wallet');
+      state.setHistory(History.fromJson(dataOf(reply.data)));
+      return;
+    }
+    const reply = await this.client().get('/api/wallet', { params: { page: nextPage } });
+    state.appendHistory(dataOf(reply.data));
+  }
+
+  /**
+   * Pays the items from the wallet. A refused or failed request gives the failed status; a
+   * request the back end accepted always gives a successful one, however odd its reply.
+   */
+  async purchase(items: readonly PurchaseItem[]): Promise<PaymentStatus> {
+    // The empty service (id 0) stands for one that failed to load: nothing to pay for.
+    if (items.some((item) => item.service.id === 0)) return new PaymentStatus();
+    const body = encodeJson({ items: items.map((item) => item.toJson()) });
+    let reply;
+    try {
+      reply = await this.client().post('/api/wallet/purchase', body);
+    } catch (error) {
+      if (!isHttpError(error)) throw error;
+      logHttpError('WalletApi.purchase', error);
+      return new PaymentStatus();
+    }
+    return PaymentStatus.fromJson(dataOf(reply.data));
+  }
+
+  /** Saves a catalogue method to the user's book; true when the back end says "Successful". */
+  async addPaymentMethod(method: PaymentMethod): Promise<boolean> {
+    try {
+      const reply = await this.client().post('/api/payment/favourites', {
+        id: 0,
+        payment_method_id: method.id,
+        is_default: false,
+      });
+      return isJsonObject(reply.data) && reply.data.message === 'Successful';
+    } catch (error) {
+      if (!isHttpError(error)) throw error;
+      logHttpError('WalletApi.addPaymentMethod', error);
+      return false;
+    }
+  }
+
+  async setDefaultPaymentMethod(method: PaymentMethod): Promise<void> {
+    await this.client().put(`/api/payment/favourites/${method.id}`, { is_default: true });
+  }
+
+  async deletePaymentMethod(method: PaymentMethod): Promise<void> {
+    await this.client().delete(`/api/payment/favourites/${method.id}`);
   }
 }

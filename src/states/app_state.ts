@@ -111,7 +111,7 @@ class PaymentMethodAsGroup extends HolderState<PaymentMethod[]> {
     return groupByType(
       this.data,
       (type) => new PaymentMethodGroup(type, paymentTypeTitle(type), []),
-      (group, method) => group.methods.push(method),
+      (group, method) => group.paymentMethods.push(method),
     );
   }
 }

@@ -1,4 +1,24 @@
-// Placeholder shape: the full record comes with the parking calls.
+import { asObject, lenientNumber, reqInt, reqString } from '../../api/http';
+
+/** One priced parking duration (a pass, hours or days). */
 export class ParkingDuration {
-  constructor(readonly id: number) {}
+  constructor(
+    /** The number of units bought (months, hours or days). */
+    readonly duration: number,
+    /** From the record, then set to its price group: "passes", "hourly" or "days". */
+    public durationType: string,
+    readonly title: string,
+    /** The price in ringgit (equal to the price in Fil). */
+    readonly priceRm: number,
+  ) {}
+
+  static fromJson(value: unknown): ParkingDuration {
+    const json = asObject(value, 'price');
+    return new ParkingDuration(
+      reqInt(json, 'duration'),
+      reqString(json, 'duration_type'),
+      reqString(json, 'title'),
+      lenientNumber(json.price_rm),
+    );
+  }
 }

@@ -1,0 +1,337 @@
+import { http, HttpResponse } from 'msw';
+import { describe, expect, it, vi } from 'vitest';
+import { recordRequests } from '../../mock/data/recorder';
+import { server } from '../../mock/node';
+import { District } from '../models/parking/district';
+import { ParkingDuration } from '../models/parking/duration';
+import { ErrorResponse } from '../models/parking/error_response';
+import { Parking } from '../models/parking/parking';
+import { ParkingPlate } from '../models/parking/plate';
+import { state } from '../states/app_state';
+import { signInAsDemo } from '../test/world';
+import { api } from './api';
+import { FormatError } from './http';
+
+const until = (check: () => void) => vi.waitFor(check, { timeout: 3000 });
+const quiet = () => vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+
+type Reply = readonly [string, () => Response];
+
+/** The three kinds of failure each call meets: a refused input, a server fault, no connection. */
+const failures: readonly Reply[] = [
+  ['a refusal', () => HttpResponse.json({ message: 'x', errors: { a: ['Tidak sah.'] } }, { status: 422 })],
+  ['a server error', () => HttpResponse.json({}, { status: 500 })],
+  ['no connection', () => HttpResponse.error()],
+];
+
+const myPlate = () =>
+  new ParkingPlate(1, 'Kereta Keluarga', 'WXY 1234', 'Perodua', 'Bezza', ParkingPlate.plateColors[0], true);
+const otherPlate = () =>
+  new ParkingPlate(2, 'Kereta Pejabat', 'TAB 5678', 'Proton', 'Saga', ParkingPlate.plateColors[1], false);
+const city = () => new District(301, 'Majlis Bandaraya Dunvar', [5.3302, 103.1408, 15]);
+
+function choose(district: District | undefined, duration: ParkingDuration | undefined): void {
+  state.setDistrict(district);
+  state.setDuration(duration);
+}
+
+describe('ParkingApi.setup', () => {
+  it('returns at once, then fills the active parkings, plates and districts', async () => {
+    await signInAsDemo();
+    const recorder = recordRequests();
+    api.parking.setup();
+    expect(state.value.activeParkings.data).toEqual([]);
+    await until(() => expect(state.value.parkingDistricts).toHaveLength(5));
+    await until(() => expect(state.parkingPlates).toHaveLength(2));
+    await until(() => expect(state.value.activeParkings.data).toHaveLength(1));
+    expect(state.value.activeParkings.data[0]).toMatchObject({ type: 'passes', plateNumber: 'WXY 1234' });
+    expect(state.getDefaultParkingPlate?.plateNumber).toBe('WXY 1234');
+    expect(state.value.parkingDistricts[0]).toEqual(city());
+    expect(recorder.seen.map((r) => r.path)).toEqual([
+      '/api/parking/active',
+      '/api/parking/plates',
+      '/api/parking/districts',
+    ]);
+  });
+
+  it('empties the districts when their request fails, and still loads the rest', async () => {
+    await signInAsDemo();
+    quiet();
+    state.setParkingDistricts([city()]);
+    server.use(http.get('*/api/parking/districts', () => HttpResponse.error()));
+    api.parking.setup();
+    await until(() => expect(state.parkingPlates).toHaveLength(2));
+    await until(() => expect(state.value.activeParkings.data).toHaveLength(1));
+    await until(() => expect(state.value.parkingDistricts).toEqual([]));
+  });
+
+  it('keeps the lists whose reply breaks the record rules', async () => {
+    await signInAsDemo();
+    quiet();
+    const parking = Parking.fromJson({
+      id: 9,
+      agency: { name: 'D', short_name: 'd' },
+      plate: { plate_number: 'P', make: 'M', model: 'M' },
+      type: 'hourly',
+      duration_type: 'hours',
+      duration: 1,
+      start_at: '2026-12-21 09:00:00',
+      end_at: '2026-12-21 10:00:00',
+    });
+    state.setActiveParkings([parking]);
+    await state.setPlates([otherPlate()]);
+    state.setParkingDistricts([city()]);
+    const broken = { id: 1, name: 'K', plate_number: 'A', make: null, model: 'B', is_default: 1 };
+    server.use(
+      http.get('*/api/parking/active', () =>
+        HttpResponse.json({ data: [{ ...broken, plate: { plate_number: 'A', make: null, model: 'B' } }] }),
+      ),
+      http.get('*/api/parking/plates', () => HttpResponse.json({ data: [{ ...broken, make: 'P' }] })),
+      http.get('*/api/parking/districts', () =>
+        HttpResponse.json({ data: [{ service_id: 1, name: 'X', position: [1, 2, 3] }] }),
+      ),
+    );
+    const warnings = vi.mocked(console.warn);
+    api.parking.setup();
+    await until(() => expect(warnings).toHaveBeenCalledTimes(3));
+    expect(state.value.activeParkings.data).toEqual([parking]);
+    expect(state.parkingPlates).toEqual([otherPlate()]);
+    expect(state.value.parkingDistricts).toEqual([city()]);
+  });
+});
+
+describe('ParkingApi.districts and prices', () => {
+  it('gives no districts for a null list or a failed request', async () => {
+    quiet();
+    server.use(http.get('*/api/parking/districts', () => HttpResponse.json({ data: null }), { once: true }));
+    await expect(api.parking.districts()).resolves.toEqual([]);
+    server.use(http.get('*/api/parking/districts', () => HttpResponse.json({}, { status: 500 })));
+    await expect(api.parking.districts()).resolves.toEqual([]);
+  });
+
+  it('reads the three price groups, the daily one as "days"', async () => {
+    await signInAsDemo();
+    const recorder = recordRequests();
+    const [passes, hourly, daily] = await api.parking.prices(301);
+    expect(recorder.seen[0]).toMatchObject({ path: '/api/parking/prices/301', query: {} });
+    expect(passes.map((d) => [d.durationType, d.duration, d.priceRm])).toEqual([
+      ['passes', 1, 50],
+      ['passes', 3, 140],
+    ]);
+    expect(hourly.map((d) => d.title)).toEqual(['1 Jam', '2 Jam', '3 Jam', '4 Jam']);
+    expect(hourly.every((d) => d.durationType === 'hourly')).toBe(true);
+    expect(daily.map((d) => [d.durationType, d.priceRm])).toEqual([
+      ['days', 5],
+      ['days', 10],
+    ]);
+  });
+
+  it('asks for the prices of extending a parking with its id', async () => {
+    await signInAsDemo();
+    const recorder = recordRequests();
+    const parking = new Parking(
+      1,
+      'Majlis Bandaraya Dunvar',
+      'WXY 1234',
+      'passes',
+      'months',
+      new Date(),
+      new Date(),
+    );
+    const [passes, hourly, daily] = await api.parking.prices(301, parking);
+    expect(recorder.seen[0].query).toEqual({ extending: '1' });
+    expect([passes.length, hourly.length, daily.length]).toEqual([2, 0, 0]);
+  });
+
+  it.each<Reply>([['null prices', () => HttpResponse.json({ data: null })], ...failures])(
+    'gives three empty groups for %s',
+    async (_name, reply) => {
+      quiet();
+      server.use(http.get('*/api/parking/prices/:id', reply));
+      await expect(api.parking.prices(301)).resolves.toEqual([[], [], []]);
+    },
+  );
+
+  it('lets prices without one of the groups reach the caller as an error', async () => {
+    server.use(
+      http.get('*/api/parking/prices/:id', () => HttpResponse.json({ data: { passes: [], hourly: [] } })),
+    );
+    await expect(api.parking.prices(301)).rejects.toThrow(FormatError);
+  });
+});
+
+describe('ParkingApi.purchase', () => {
+  const twoHours = () => new ParkingDuration(2, 'hourly', '2 Jam', 1.2);
+
+  it('posts plate, district, kind and duration in order, and pays from the wallet', async () => {
+    await signInAsDemo();
+    choose(city(), twoHours());
+    const recorder = recordRequests();
+    await expect(api.parking.purchase(otherPlate())).resolves.toEqual(new ErrorResponse(true, ''));
+    const [request] = await recorder.settled();
+    expect(request).toMatchObject({ method: 'POST', path: '/api/parking' });
+    expect(request.body).toBe('{"plate_id":2,"service_id":301,"parking_type":"hourly","duration":2}');
+    await expect(api.wallet.balance()).resolves.toBe(48.8);
+    api.parking.setup();
+    await until(() => expect(state.value.activeParkings.data).toHaveLength(2));
+    expect(state.value.activeParkings.data[1].countDownText).toEqual(['119', 'minit lagi.']);
+  });
+
+  it('gives the first refusal text of the back end', async () => {
+    await signInAsDemo();
+    quiet();
+    choose(city(), new ParkingDuration(3, 'passes', '3 Bulan', 140));
+    await expect(api.parking.purchase(otherPlate())).resolves.toEqual(
+      new ErrorResponse(false, 'Baki Fil tidak mencukupi.'),
+    );
+  });
+
+  it.each([
+    [
+      'a refusal whose errors are a map of lists',
+      () => HttpResponse.json({ errors: { plate_id: ['x'] } }, { status: 422 }),
+    ],
+    [
+      'a refusal whose first error is no text',
+      () => HttpResponse.json({ errors: [1, 'x'] }, { status: 422 }),
+    ],
+    ['a server error', () => HttpResponse.json({}, { status: 500 })],
+    ['no connection', () => HttpResponse.error()],
+    ['a success reply whose message is not "Successful"', () => HttpResponse.json({ message: 'Pending' })],
+    ['a success reply without a body', () => new HttpResponse(null, { status: 204 })],
+  ])('fails with "Unknown error" on %s', async (_name, reply) => {
+    quiet();
+    choose(city(), twoHours());
+    server.use(http.post('*/api/parking', reply));
+    await expect(api.parking.purchase(myPlate())).resolves.toEqual(new ErrorResponse(false, 'Unknown error'));
+  });
+
+  it('takes a "Successful" reply with odd fields as success', async () => {
+    choose(city(), twoHours());
+    server.use(http.post('*/api/parking', () => HttpResponse.json({ message: 'Successful', data: 'odd' })));
+    await expect(api.parking.purchase(myPlate())).resolves.toEqual(ErrorResponse.ok());
+  });
+
+  it('sends nothing without a chosen district', async () => {
+    const recorder = recordRequests();
+    choose(undefined, twoHours());
+    await expect(api.parking.purchase(myPlate())).resolves.toMatchObject({ success: false });
+    expect(recorder.seen).toEqual([]);
+  });
+});
+
+describe('ParkingApi.extend', () => {
+  const pass = () =>
+    new Parking(1, 'Majlis Bandaraya Dunvar', 'WXY 1234', 'passes', 'months', new Date(), new Date());
+
+  it('posts the chosen duration to the parking', async () => {
+    await signInAsDemo();
+    choose(city(), new ParkingDuration(1, 'passes', '1 Bulan', 50));
+    const recorder = recordRequests();
+    await expect(api.parking.extend(pass())).resolves.toEqual(ErrorResponse.ok());
+    const [request] = await recorder.settled();
+    expect([request.method, request.path, request.body]).toEqual([
+      'POST',
+      '/api/parking/1/extend',
+      '{"duration":1}',
+    ]);
+    await expect(api.wallet.balance()).resolves.toBe(0);
+  });
+
+  it.each([
+    [['Tempoh, tidak sah.'], 'Tempoh tidak sah'],
+    [{ duration: ['Baki Fil tidak mencukupi.'] }, 'duration Baki Fil tidak mencukupi'],
+    ["Can't (now) — «later»!", 'Cant now  later'],
+  ])('reads refusal errors %j as %j', async (errors, message) => {
+    quiet();
+    choose(city(), new ParkingDuration(1, 'passes', '1 Bulan', 50));
+    server.use(http.post('*/api/parking/:id/extend', () => HttpResponse.json({ errors }, { status: 422 })));
+    await expect(api.parking.extend(pass())).resolves.toEqual(new ErrorResponse(false, message));
+  });
+
+  it.each([
+    ['a refusal without errors', () => HttpResponse.json({ message: 'x' }, { status: 422 })],
+    ['no connection', () => HttpResponse.error()],
+    ['a success reply whose message is not "Successful"', () => HttpResponse.json({ message: 'ok' })],
+  ])('fails with "Unknown error" on %s', async (_name, reply) => {
+    quiet();
+    choose(city(), new ParkingDuration(1, 'passes', '1 Bulan', 50));
+    server.use(http.post('*/api/parking/:id/extend', reply));
+    await expect(api.parking.extend(pass())).resolves.toEqual(new ErrorResponse(false, 'Unknown error'));
+  });
+});
+
+describe('plates', () => {
+  it('adds a plate with id 0 by POST and changes a known one by PUT, with the same body', async () => {
+    await signInAsDemo();
+    const recorder = recordRequests();
+    const fresh = new ParkingPlate(0, 'Motor', 'TCD 99', 'Honda', 'EX5', ParkingPlate.plateColors[6], false);
+    await expect(api.parking.savePlate(fresh)).resolves.toBe(true);
+    await expect(api.parking.savePlate(otherPlate())).resolves.toBe(true);
+    const [post, put] = await recorder.settled();
+    expect([post.method, post.path]).toEqual(['POST', '/api/parking/plates']);
+    expect(post.body).toBe(
+      '{"id":0,"name":"Motor","plate_number":"TCD 99","make":"Honda","model":"EX5","is_default":false,"color":"#59A829"}',
+    );
+    expect([put.method, put.path, JSON.parse(put.body).plate_number]).toEqual([
+      'PUT',
+      '/api/parking/plates/2',
+      'TAB 5678',
+    ]);
+  });
+
+  it('deletes a plate by id', async () => {
+    await signInAsDemo();
+    const recorder = recordRequests();
+    await expect(api.parking.deletePlate(2)).resolves.toBe(true);
+    expect(recorder.seen[0]).toMatchObject({ method: 'DELETE', path: '/api/parking/plates/2' });
+    // The demo's first plate has an active pass.
+    quiet();
+    await expect(api.parking.deletePlate(1)).resolves.toBe(false);
+  });
+
+  it.each<Reply>([
+    ['a reply whose message is not "Successful"', () => HttpResponse.json({ message: 'Done' })],
+    ...failures,
+  ])('gives false on %s', async (_name, reply) => {
+    quiet();
+    server.use(http.post('*/api/parking/plates', reply), http.delete('*/api/parking/plates/:id', reply));
+    await expect(
+      api.parking.savePlate(new ParkingPlate(0, 'a', 'b', 'c', 'd', ParkingPlate.plateColors[0], false)),
+    ).resolves.toBe(false);
+    await expect(api.parking.deletePlate(3)).resolves.toBe(false);
+  });
+});
+
+describe('ParkingApi.plateActiveParking', () => {
+  it('sends the plate number as one encoded path segment', async () => {
+    await signInAsDemo();
+    const recorder = recordRequests();
+    await expect(api.parking.plateActiveParking('TAB 5678')).resolves.toEqual(ErrorResponse.ok());
+    await expect(api.parking.plateActiveParking('WXY 1234')).resolves.toEqual(
+      new ErrorResponse(false, 'Kenderaan ini mempunyai parkir aktif.'),
+    );
+    server.use(http.get('*/api/parking/plates/active/:plate', () => HttpResponse.json({})));
+    await api.parking.plateActiveParking('A/B?1');
+    expect(recorder.seen.map((r) => r.path)).toEqual([
+      '/api/parking/plates/active/TAB%205678',
+      '/api/parking/plates/active/WXY%201234',
+      '/api/parking/plates/active/A%2FB%3F1',
+    ]);
+  });
+
+  it('takes another success status as a failure', async () => {
+    server.use(http.get('*/api/parking/plates/active/:plate', () => HttpResponse.json({}, { status: 202 })));
+    await expect(api.parking.plateActiveParking('A')).resolves.toEqual(
+      new ErrorResponse(false, 'Unknown error'),
+    );
+  });
+
+  it.each([
+    ['an error without a message', () => HttpResponse.json({ errors: ['x'] }, { status: 422 })],
+    ['no connection', () => HttpResponse.error()],
+  ])('raises %s to the caller', async (_name, reply) => {
+    server.use(http.get('*/api/parking/plates/active/:plate', reply));
+    await expect(api.parking.plateActiveParking('A')).rejects.toMatchObject({ name: 'AxiosError' });
+  });
+});
