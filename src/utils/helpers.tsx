@@ -1,4 +1,3 @@
-import { format } from 'date-fns';
 import type { ReactElement } from 'react';
 import { api } from '../api/api';
 import { messenger, SnackLevel } from '../components/snack';
@@ -13,6 +12,7 @@ export { confirm, confirmPopup, noPayConfirmation, errorConfirmation } from '../
 export type { DialogAnswer, ConfirmOptions } from '../components/dialogs';
 export { createMaterialColor } from './colour';
 export { store } from './store';
+export { confirmPurchase, topupIfNeeded, purchaseSuccessful } from './checkout';
 
 /** Shows `text` unchanged on a bar of `level` for 2 s, after any bar already queued. */
 export function snack(text: string, { level = SnackLevel.Info }: { level?: SnackLevel } = {}): void {
@@ -50,24 +50,13 @@ export function back(result?: unknown): void {
   navigator.pop(result);
 }
 
-const ringgit = new Intl.NumberFormat('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
-
-function money(symbol: string) {
-  return {
-    format(amount: number): string {
-      const text = ringgit.format(Math.abs(amount));
-      return `${amount < 0 ? '-' : ''}${symbol}${text}`;
-    },
-  };
-}
-
-const datePattern = (pattern: string) => ({ format: (date: Date) => format(date, pattern) });
-
-export const currencyFormatter = money('RM ');
-export const currencyFormatterFil = money('');
-export const dateFormatter = datePattern('d MMM yy');
-export const dateTimeFormatter = datePattern('d MMM yyyy h:mm a');
-export const systemDateFormatter = datePattern('yyyy-MM-dd');
+export {
+  currencyFormatter,
+  currencyFormatterFil,
+  dateFormatter,
+  dateTimeFormatter,
+  systemDateFormatter,
+} from './format';
 
 /** Sign-out: no back-end call; each step waits for the one before. */
 export async function logout(): Promise<void> {

@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { dateFormatter } from '../../utils/format';
 import { asObject, parseDateTime, reqInt, reqObject, reqString } from '../../api/http';
 import { state } from '../../states/app_state';
 import { t } from '../../utils/lang';
@@ -19,7 +19,7 @@ export function timeOfDay(date: Date): string {
 }
 
 // The helpers' date formatter's pattern; the data layer can't import the helpers.
-const dayText = (date: Date) => format(date, 'd MMM yy');
+const dayText = (date: Date) => dateFormatter.format(date);
 
 function dateTime(text: string): Date {
   // A text that does not parse stands for the moment it was read.

@@ -1,3 +1,5 @@
+import { currencyFormatter, currencyFormatterFil } from '../../utils/format';
+
 /**
  * Money arrives and travels as ringgit doubles; sums and comparisons are made in whole sen so
  * 10.05 + 1.30 is 11.35 exactly.
@@ -17,13 +19,8 @@ export function sumRinggit(amounts: Iterable<number>): number {
   return fromSen(sen);
 }
 
-const twoDecimals = new Intl.NumberFormat('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
+/** Ringgit text of an amount ("RM 1,234.50"). */
+export const ringgitText = (amount: number): string => currencyFormatter.format(amount);
 
-// The same forms as the helpers' currency formatters, which the data layer may not import.
-export function ringgitText(amount: number): string {
-  return `${amount < 0 ? '-' : ''}RM ${twoDecimals.format(Math.abs(amount))}`;
-}
-
-export function filText(amount: number): string {
-  return `${amount < 0 ? '-' : ''}${twoDecimals.format(Math.abs(amount))}`;
-}
+/** Fil text of an amount ("1,234.50"). */
+export const filText = (amount: number): string => currencyFormatterFil.format(amount);
