@@ -6,6 +6,8 @@ import { User } from '../models/user/user';
 import { platform } from '../platform/device';
 import { state } from '../states/app_state';
 import { store } from '../utils/store';
+import * as account from './account';
+import * as profile from './profile';
 import { core } from './core';
 import { CustomApi } from './custom/custom';
 import { FavouriteApi } from './favourite';
@@ -27,6 +29,19 @@ export class Api {
   readonly custom = new CustomApi();
 
   // Sign-in and sign-up calls (account.ts) and profile calls (profile.ts) are attached below.
+  readonly login = account.login;
+  readonly linkAccount = account.linkAccount;
+  readonly socialLogin = account.socialLogin;
+  readonly verifyPhoneRegister = account.verifyPhoneRegister;
+  readonly register = account.register;
+  readonly socialRegister = account.socialRegister;
+  readonly forgotPassword = account.forgotPassword;
+  readonly setMessagingToken = account.setMessagingToken;
+  readonly updateProfile = profile.updateProfile;
+  readonly closeAccount = profile.closeAccount;
+  readonly getFaq = profile.getFaq;
+  readonly operationTime = profile.operationTime;
+  readonly getServicesForMenu = profile.getServicesForMenu;
 
   get baseUrl(): string {
     return core.baseUrl;

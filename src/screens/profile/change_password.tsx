@@ -1,0 +1,110 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { useState, type ReactNode } from 'react';
+import { api } from '../../api/api';
+import { BackAppBar } from '../../components/app_bar';
+import { Icon } from '../../components/icon';
+import { PrimaryButton } from '../../components/buttons';
+import { state } from '../../states/app_state';
+import { t } from '../../utils/lang';
+import { requiredFieldValidator } from '../../utils/validators';
+import { formErrors, ProfileField } from './profile_parts';
+import { useSaveAction } from './save_action';
+
+export interface PasswordForm {
+  existingPassword: string;
+  newPassword: string;
+  passwordConfirmation: string;
+}
+
+const EYE = 0xf06e;
+const EYE_SLASH = 0xf070;
+
+const lengthMessage = (text: string) =>
+  text.length < 8 ? t('Password must be at least 8 characters long') : undefined;
+
+/** The messages under the three fields; undefined when the form may be sent. */
+export function passwordErrors(form: PasswordForm) {
+  return formErrors({
+    existingPassword: requiredFieldValidator(form.existingPassword),
+    newPassword: lengthMessage(form.newPassword),
+    passwordConfirmation:
+      lengthMessage(form.passwordConfirmation) ??
+      (form.passwordConfirmation !== form.newPassword ? t('Passwords must match') : undefined),
+  });
+}
+
+export function ChangePasswordScreen(): ReactNode {
+  const [user] = useState(() => state.value.user.data);
+  const [form, setForm] = useState<PasswordForm>({
+    existingPassword: '',
+    newPassword: '',
+    passwordConfirmation: '',
+  });
+  const [errors, setErrors] = useState<ReturnType<typeof passwordErrors>>();
+  const [obscurePassword, setObscurePassword] = useState(true);
+  const save = useSaveAction();
+  const type = obscurePassword ? 'password' : 'text';
+  const set = (key: keyof PasswordForm) => (text: string) => setForm((f) => ({ ...f, [key]: text }));
+
+  const change = () => {
+    const found = passwordErrors(form);
+    setErrors(found);
+    if (found) return;
+    save.run(
+      () =>
+        api.updateProfile(
+          user.name,
+          user.username,
+          user.email,
+          form.existingPassword,
+          form.newPassword,
+          form.passwordConfirmation,
+        ),
+      t('Password Updated'),
+    );
+  };
+
+  const eye = (
+    <button
+      type="button"
+      slot="end"
+      className="profile-text-button"
+      aria-label={obscurePassword ? 'show passwords' : 'hide passwords'}
+      onClick={() => setObscurePassword((o) => !o)}
+    >
+      <Icon code={obscurePassword ? EYE : EYE_SLASH} size={20} />
+    </button>
+  );
+
+  return (
+    <IonPage data-testid="change-password-screen">
+      <BackAppBar title={t('Change Password')} />
+      <IonContent className="profile-content">
+        <ProfileField
+          label={t('Existing Password')}
+          type={type}
+          value={form.existingPassword}
+          onChange={set('existingPassword')}
+          error={errors?.existingPassword}
+          end={eye}
+        />
+        <ProfileField
+          label={t('New Password')}
+          type={type}
+          value={form.newPassword}
+          onChange={set('newPassword')}
+          error={errors?.newPassword}
+        />
+        <ProfileField
+          label={t('Sahkan Kata Laluan Baharu')}
+          type={type}
+          value={form.passwordConfirmation}
+          onChange={set('passwordConfirmation')}
+          error={errors?.passwordConfirmation}
+        />
+        <div style={{ height: 24 }} />
+        <PrimaryButton label={t('Update')} onPressed={change} />
+      </IonContent>
+    </IonPage>
+  );
+}

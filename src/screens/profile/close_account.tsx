@@ -1,0 +1,89 @@
+import { IonContent, IonPage, IonTextarea } from '@ionic/react';
+import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { api } from '../../api/api';
+import { BackAppBar } from '../../components/app_bar';
+import { PrimaryButton } from '../../components/buttons';
+import { back, noPayConfirmation, snack, SnackLevel } from '../../utils/helpers';
+import { t } from '../../utils/lang';
+import { requiredFieldValidator } from '../../utils/validators';
+import './profile.css';
+
+export const REASON_MAX = 200;
+const reasonLook = {
+  '--border-color': '#000000',
+  '--border-radius': '4px',
+  '--background': '#F1F3F6',
+  maxHeight: '7.5em',
+} as CSSProperties;
+/** Shown for a refused request that came without a message of the back end. */
+export const CLOSE_FAILED = 'Permohonan tidak berjaya dihantar. Sila cuba semula.';
+
+/** Sends a request to close the account, with its reason; the user stays signed in. */
+export function CloseAccountScreen(): ReactNode {
+  const [reason, setReason] = useState('');
+  const [error, setError] = useState<string>();
+  const sending = useRef(false);
+
+  const send = async () => {
+    if (sending.current) return;
+    const message = requiredFieldValidator(reason);
+    setError(message);
+    if (message !== undefined) return;
+    sending.current = true;
+    try {
+      const answer = await noPayConfirmation(
+        <div style={{ textAlign: 'center' }}>
+          <p style={{ fontWeight: 600, fontSize: 20, color: '#000000', margin: 0 }}>Pengesahan</p>
+          <p style={{ margin: '20px 10px' }}>Adakah anda pasti ingin menutup akaun ini?</p>
+        </div>,
+      );
+      if (answer !== 'yes') return;
+      const failure = await api.closeAccount(reason);
+      if (failure !== undefined) {
+        snack(failure === '' ? CLOSE_FAILED : failure, { level: SnackLevel.Warning });
+        return;
+      }
+      snack(t('Terima Kasih. Kami akan memproses permohonan anda dalam tempoh 7 hari waktu bekerja.'), {
+        level: SnackLevel.Success,
+      });
+      back();
+    } finally {
+      sending.current = false;
+    }
+  };
+
+  return (
+    <IonPage data-testid="close-account-screen">
+      <BackAppBar title="" />
+      <IonContent>
+        <div style={{ background: 'rgba(255,255,255,0.745)', padding: '0 30px', minHeight: '100%' }}>
+          <p className="support-heading" style={{ textAlign: 'center', marginTop: 16 }}>
+            {t('Permohonan Penutupan Akaun')}
+          </p>
+          <p className="support-text" style={{ textAlign: 'center' }}>
+            {t('Mengapakah anda ingin menutup akaun Dunvar Go anda?')}
+          </p>
+          <IonTextarea
+            aria-label="reason"
+            fill="outline"
+            value={reason}
+            maxlength={REASON_MAX}
+            counter
+            rows={1}
+            autoGrow
+            className={error ? 'ion-invalid' : undefined}
+            style={reasonLook}
+            onIonInput={(e) => setReason((e.detail.value ?? '').slice(0, REASON_MAX))}
+          />
+          {error !== undefined && (
+            <p className="profile-field-error" role="alert">
+              {error}
+            </p>
+          )}
+          <div style={{ height: 24 }} />
+          <PrimaryButton label={'Hantar'.toUpperCase()} onPressed={() => void send()} />
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}

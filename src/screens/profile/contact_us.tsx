@@ -1,0 +1,97 @@
+import { IonContent, IonPage } from '@ionic/react';
+import type { ReactNode } from 'react';
+import { api } from '../../api/api';
+import { BackAppBar } from '../../components/app_bar';
+import { LoadingIndicator } from '../../components/loading_indicator';
+import { Markdown } from '../../components/markdown';
+import { config } from '../../config';
+import type { OperationTime } from '../../models/operation_time';
+import { platform } from '../../platform/device';
+import { state } from '../../states/app_state';
+import { navigate } from '../../utils/helpers';
+import { t } from '../../utils/lang';
+import { useListenable } from '../../utils/observable';
+import callIcon from './assets/call_us.svg';
+import inboxIcon from './assets/inbox_fb.svg';
+import './profile.css';
+import { useSupportList } from './support_load';
+
+/** The customer-service page in the Facebook app: iOS addresses it as a profile. */
+export function facebookInboxLink(platformName: string, pageId: string): string {
+  return platformName === 'ios' ? `fb://profile/${pageId}` : `fb://page/${pageId}`;
+}
+
+const open = (url: string) => void platform.openUrl(url).catch(() => undefined);
+
+async function openCloseAccount() {
+  const { CloseAccountScreen } = await import('./close_account');
+  await navigate(<CloseAccountScreen />);
+}
+
+function Block({ hours, signedIn }: { hours: ReactNode; signedIn: boolean }): ReactNode {
+  return (
+    <section className="support-block" style={{ height: 'calc(100vh / 1.15)' }}>
+      <div className="support-block-scroll">
+        <p className="support-heading">{t('Perlukan Bantuan?')}</p>
+        <p className="support-text">
+          {t('Hubungi pasukan perkhidmatan pelanggan kami dengan cuma 1 langkah mudah.')}
+        </p>
+        <p className="support-text">{t('Tekan salah satu saluran dibawah dan laporkan aduan anda:')}</p>
+        <div className="support-channels">
+          <button
+            type="button"
+            className="support-channel"
+            onClick={() => open(facebookInboxLink(platform.name(), config.supportFacebookPage))}
+          >
+            <img src={inboxIcon} alt="" style={{ height: '9.5vh' }} />
+            <span>Inbox</span>
+            <span>Facebook</span>
+          </button>
+          <button
+            type="button"
+            className="support-channel"
+            style={{ marginTop: 7 }}
+            onClick={() => open(`tel:${config.supportPhone}`)}
+          >
+            <img src={callIcon} alt="" style={{ height: '7.5vh' }} />
+            <span style={{ height: 8 }} />
+            <span>Hubungi</span>
+            <span>{config.supportPhone}</span>
+          </button>
+        </div>
+        <div className="support-hours">{hours}</div>
+      </div>
+      {signedIn && (
+        <button type="button" className="support-close-link" onClick={() => void openCloseAccount()}>
+          Penutupan akaun
+        </button>
+      )}
+    </section>
+  );
+}
+
+/** The help page: the two channels, the office hours and, when signed in, account closing. */
+export function ContactUsScreen(): ReactNode {
+  const loaded = useSupportList<OperationTime>(() => api.operationTime());
+  const signedIn = useListenable(state.value.user).data.name !== '';
+
+  let body: ReactNode;
+  if (loaded === 'loading') body = <LoadingIndicator />;
+  else if (loaded === null || loaded.length === 0) {
+    // Without hours the channels are still worth showing; the band says why it is empty.
+    const message =
+      loaded === null ? t('Error when loading the data.') : 'Tiada maklumat waktu operasi buat masa ini.';
+    body = <Block signedIn={signedIn} hours={<p role="status">{message}</p>} />;
+  } else {
+    body = loaded.map((time, i) => (
+      <Block key={i} signedIn={signedIn} hours={<Markdown content={time.value} />} />
+    ));
+  }
+
+  return (
+    <IonPage data-testid="contact-us-screen">
+      <BackAppBar title="" />
+      <IonContent>{body}</IonContent>
+    </IonPage>
+  );
+}

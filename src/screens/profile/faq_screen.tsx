@@ -1,0 +1,57 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { useState, type ReactNode } from 'react';
+import { api } from '../../api/api';
+import { BackAppBar } from '../../components/app_bar';
+import { LoadingIndicator } from '../../components/loading_indicator';
+import type { Faq } from '../../models/faq';
+import { t } from '../../utils/lang';
+import './profile.css';
+import { useSupportList } from './support_load';
+
+/** A panel's identity: the question's id, or its place for a question sent without one. */
+const panelKey = (faq: Faq, index: number) => (faq.id !== undefined ? `id-${faq.id}` : `at-${index}`);
+
+/** The questions and answers as panels, at most one open. */
+export function FaqScreen(): ReactNode {
+  const loaded = useSupportList<Faq>(() => api.getFaq());
+  const [openKey, setOpenKey] = useState<string>();
+
+  let body: ReactNode;
+  if (loaded === 'loading') body = <LoadingIndicator />;
+  else if (loaded === null || loaded.length === 0) {
+    body = (
+      <p className="support-message" role="status">
+        {loaded === null ? t('Error when loading the data.') : 'Tiada soalan lazim buat masa ini.'}
+      </p>
+    );
+  } else {
+    body = (
+      <div className="faq-list">
+        {loaded.map((faq, i) => {
+          const key = panelKey(faq, i);
+          const isOpen = key === openKey;
+          return (
+            <div key={key} className={`faq-panel${isOpen ? ' faq-panel-open' : ''}`}>
+              <button
+                type="button"
+                className="faq-panel-header"
+                aria-expanded={isOpen}
+                onClick={() => setOpenKey(isOpen ? undefined : key)}
+              >
+                {faq.question}
+              </button>
+              {isOpen && <div className="faq-panel-body">{faq.answer}</div>}
+            </div>
+          );
+        })}
+      </div>
+    );
+  }
+
+  return (
+    <IonPage data-testid="faq-screen">
+      <BackAppBar title="Soalan Lazim" />
+      <IonContent>{body}</IonContent>
+    </IonPage>
+  );
+}

@@ -1,0 +1,129 @@
+import {
+  IonButtons,
+  IonContent,
+  IonFab,
+  IonFabButton,
+  IonHeader,
+  IonPage,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
+import { OTPInput, REGEXP_ONLY_DIGITS } from 'input-otp';
+import { useRef, useState, type ReactNode } from 'react';
+import { api } from '../../api/api';
+import { PrimaryButton } from '../../components/buttons';
+import { Icon } from '../../components/icon';
+import { navigator } from '../../components/navigator';
+import { hideSnacks, snack, SnackLevel } from '../../utils/helpers';
+import './profile.css';
+
+const CODE_LENGTH = 6;
+
+function CodeField({ code, onChange }: { code: string; onChange: (code: string) => void }): ReactNode {
+  return (
+    <OTPInput
+      aria-label="Kod Pengesahan"
+      maxLength={CODE_LENGTH}
+      value={code}
+      onChange={onChange}
+      onComplete={(value: string) => onChange(value)}
+      pattern={REGEXP_ONLY_DIGITS}
+      inputMode="numeric"
+      autoComplete="one-time-code"
+      containerClassName="otp-boxes"
+      render={({ slots }) => (
+        <>
+          {slots.map((slot, i) => (
+            <div key={i} className={`otp-box${slot.isActive ? ' otp-box-active' : ''}`}>
+              {slot.char}
+            </div>
+          ))}
+        </>
+      )}
+    />
+  );
+}
+
+/** Takes the six-digit code e-mailed for the migration from the previous app. */
+export function MigrationPinPage(): ReactNode {
+  const [code, setCode] = useState('');
+  const [busy, setBusy] = useState(false);
+  const [migrated, setMigrated] = useState(false);
+  const running = useRef(false);
+
+  const submit = async () => {
+    if (running.current) return;
+    running.current = true;
+    setBusy(true);
+    snack('Mengesahkan Kod...', { level: SnackLevel.Info });
+    try {
+      if (!(await api.custom.migration.migrate(code))) {
+        hideSnacks();
+        snack('Kod tidak sah!', { level: SnackLevel.Info });
+        return;
+      }
+      await api.resume();
+      hideSnacks();
+      snack('Migrasi data akaun berjaya.', { level: SnackLevel.Info });
+      setMigrated(true);
+    } finally {
+      running.current = false;
+      setBusy(false);
+    }
+  };
+
+  const close = async () => {
+    const { MenuScreen } = await import('../home/menu_screen');
+    void navigator.replaceAll(<MenuScreen />);
+  };
+
+  return (
+    <IonPage data-testid="migration-pin-page">
+      <IonHeader>
+        <IonToolbar>
+          <IonButtons slot="start">
+            <button
+              type="button"
+              className="profile-text-button"
+              aria-label="back"
+              onClick={() => navigator.pop()}
+            >
+              <Icon code={0xf060} size={20} variant="solid" />
+            </button>
+          </IonButtons>
+          <IonTitle>Pengesahan Migrasi Data</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        <div className="migration-body">
+          {migrated ? (
+            <>
+              <p className="migration-text">Akaun anda telah berjaya dikemaskini!</p>
+              <PrimaryButton label="Tutup" onPressed={() => void close()} />
+            </>
+          ) : (
+            <>
+              <p className="migration-text">
+                Kod Pengesahan 6 digit telah dihantar kepada emel anda. Sila semak dan masukkan kod yang
+                diterima.
+              </p>
+              <CodeField code={code} onChange={setCode} />
+              <div style={{ height: 30 }} />
+              {code.length === CODE_LENGTH && (
+                <PrimaryButton label="Hantar" loading={busy} onPressed={() => void submit()} />
+              )}
+              <div style={{ height: 20 }} />
+            </>
+          )}
+        </div>
+        {!migrated && (
+          <IonFab slot="fixed" vertical="bottom" horizontal="end">
+            <IonFabButton aria-label="Kosongkan kod" onClick={() => setCode('')}>
+              <Icon code={0xf51a} size={22} variant="solid" />
+            </IonFabButton>
+          </IonFab>
+        )}
+      </IonContent>
+    </IonPage>
+  );
+}

@@ -1,0 +1,186 @@
+import { IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { api } from '../../api/api';
+import { logHttpError } from '../../api/http';
+import { PrimaryButton } from '../../components/buttons';
+import { platform } from '../../platform/device';
+import { state } from '../../states/app_state';
+import { confirm, logout, navigate, snack, SnackLevel } from '../../utils/helpers';
+import { t } from '../../utils/lang';
+import { useListenable } from '../../utils/observable';
+import contactIcon from './assets/contact_us.svg';
+import faqIcon from './assets/faq.svg';
+import migrationIcon from './assets/feedback.svg';
+import passwordIcon from './assets/password.svg';
+import paymentIcon from './assets/payment_method.svg';
+import profileIcon from './assets/profile.svg';
+import vehicleIcon from './assets/vehicle.svg';
+import { Divider } from './profile_parts';
+
+function Row({ icon, label, onTap }: { icon: string; label: string; onTap: () => void }): ReactNode {
+  return (
+    <button type="button" className="profile-row" onClick={onTap}>
+      <img src={icon} alt="" />
+      <span>{label}</span>
+    </button>
+  );
+}
+
+const open = (url: string) => void platform.openUrl(url).catch(() => undefined);
+
+async function openEditProfile() {
+  const { EditProfileScreen } = await import('./edit_profile');
+  await navigate(<EditProfileScreen />);
+}
+async function openPaymentMethods() {
+  const { PaymentMethodsScreen } = await import('../wallet/payment_methods');
+  await navigate(<PaymentMethodsScreen pickMode={false} />);
+}
+async function openChangePassword() {
+  const { ChangePasswordScreen } = await import('./change_password');
+  await navigate(<ChangePasswordScreen />);
+}
+async function openContactUs() {
+  const { ContactUsScreen } = await import('./contact_us');
+  await navigate(<ContactUsScreen />);
+}
+async function openFaq() {
+  const { FaqScreen } = await import('./faq_screen');
+  await navigate(<FaqScreen />);
+}
+
+/** The shell's fourth tab: who is signed in, the pages of the user's own affairs, sign-out. */
+export function ProfileScreen(): ReactNode {
+  const user = useListenable(state.value.user).data;
+  const [version, setVersion] = useState('...');
+  const [migrationAvailable, setMigrationAvailable] = useState(false);
+  const migrating = useRef(false);
+  const signingOut = useRef(false);
+
+  const refreshMigrationState = useCallback(
+    () =>
+      api.custom.migration.available().then(setMigrationAvailable, (error: unknown) => {
+        // A reply without a boolean "available" leaves the row as it was.
+        logHttpError('ProfileScreen.refreshMigrationState', error);
+      }),
+    [],
+  );
+
+  useEffect(() => {
+    platform
+      .version()
+      .then(setVersion)
+      .catch(() => undefined);
+    void refreshMigrationState();
+  }, [refreshMigrationState]);
+
+  const migrate = async () => {
+    if (migrating.current) return;
+    migrating.current = true;
+    try {
+      const answer = await confirm(
+        <div style={{ textAlign: 'center' }}>
+          <p>
+            Untuk memindahkan data akaun anda dari aplikasi Dunvar Go V1, satu Kod Pengesahan 6 digit akan
+            dihantar kepada emel anda:
+          </p>
+          <div style={{ height: 24 }} />
+          <p style={{ fontWeight: 700, fontSize: 20 }}>{user.email}</p>
+          <div style={{ height: 24 }} />
+        </div>,
+      );
+      if (answer !== 'yes') return;
+      if (!(await api.custom.migration.sendVerificationEmail())) {
+        snack('Ralat semasa menghantar emel. Sila cuba semula.', { level: SnackLevel.Info });
+        return;
+      }
+      const { MigrationPinPage } = await import('./migration_pin_page');
+      await navigate(<MigrationPinPage />);
+      void refreshMigrationState();
+    } finally {
+      migrating.current = false;
+    }
+  };
+
+  const signOut = () => {
+    if (signingOut.current) return;
+    signingOut.current = true;
+    void logout().finally(() => (signingOut.current = false));
+  };
+
+  return (
+    <IonPage data-testid="profile-screen">
+      <IonHeader className="ion-no-border">
+        <IonToolbar>
+          <div className="profile-toolbar-title" role="heading" aria-level={1}>
+            {t('Profile')}
+          </div>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="profile-content">
+        <div className="profile-avatar">
+          <div className="profile-avatar-circle">
+            {user.avatar !== '' && <img src={user.avatar} alt="avatar" />}
+          </div>
+        </div>
+        <h2 style={{ fontSize: 24, fontWeight: 700, textAlign: 'center', margin: '12px 0 4px' }}>
+          {user.name}
+        </h2>
+        <p style={{ fontSize: 16, color: '#666666', textAlign: 'center', margin: 0 }}>{user.email}</p>
+
+        <div className="profile-section-title">{t('Setting')}</div>
+        <Divider />
+        <Row icon={profileIcon} label={t('Profile')} onTap={() => void openEditProfile()} />
+        <Divider />
+        <Row
+          icon={vehicleIcon}
+          label={t('Vehicle List')}
+          // The plate book comes with the parking module, which this build does not have yet.
+          onTap={() => snack('Senarai kenderaan belum tersedia.', { level: SnackLevel.Info })}
+        />
+        <Divider />
+        <Row icon={paymentIcon} label={t('Payment Method')} onTap={() => void openPaymentMethods()} />
+        <Divider />
+        <Row icon={passwordIcon} label={t('Password')} onTap={() => void openChangePassword()} />
+        <Divider />
+
+        <div className="profile-section-title">{t('Support')}</div>
+        <Divider />
+        <Row icon={contactIcon} label={t('Contact Us')} onTap={() => void openContactUs()} />
+        {migrationAvailable && (
+          <>
+            <Divider />
+            <Row icon={migrationIcon} label={t('Pindahan Akaun')} onTap={() => void migrate()} />
+          </>
+        )}
+        <Divider />
+        <Row icon={faqIcon} label="Soalan Lazim" onTap={() => void openFaq()} />
+        <Divider />
+
+        <div style={{ height: 24 }} />
+        <PrimaryButton label={t('Sign Out')} onPressed={signOut} />
+        <div className="profile-links">
+          <button
+            type="button"
+            className="profile-link"
+            onClick={() => open(`${api.baseUrl}/privacy-policy`)}
+          >
+            Dasar Privasi
+          </button>
+          {' & '}
+          <button
+            type="button"
+            className="profile-link"
+            onClick={() => open(`${api.baseUrl}/terms-and-conditions`)}
+          >
+            Terma dan Syarat
+          </button>
+        </div>
+        <div className="profile-version">V{version}</div>
+      </IonContent>
+    </IonPage>
+  );
+}
+
+/** The name the signed-in shell knows the tab by. */
+export const ProfileTab = ProfileScreen;

@@ -1,0 +1,30 @@
+import { useEffect, useState } from 'react';
+
+/** The spinner stays this long after the reply has come. */
+export const REDRAW_AFTER_MS = 1000;
+
+/** 'loading' until a second after the reply; then the list, or null when the load failed. */
+export type Loaded<T> = 'loading' | T[] | null;
+
+/** Loads a support page's list once per opening, shown a second after its reply. */
+export function useSupportList<T>(load: () => Promise<T[] | null>): Loaded<T> {
+  const [shown, setShown] = useState<Loaded<T>>('loading');
+  // Loaded once per opening: later renders' loaders are not used.
+  const [loadOnce] = useState(() => load);
+  useEffect(() => {
+    let open = true;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const show = (list: T[] | null) => {
+      timer = setTimeout(() => open && setShown(list), REDRAW_AFTER_MS);
+    };
+    loadOnce().then(show, (error: unknown) => {
+      console.warn('support page load failed:', error instanceof Error ? error.name : 'error');
+      show(null);
+    });
+    return () => {
+      open = false;
+      clearTimeout(timer);
+    };
+  }, [loadOnce]);
+  return shown;
+}
