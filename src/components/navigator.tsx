@@ -125,7 +125,8 @@ function Layer({ entry, covered }: { entry: Entry; covered: boolean }): ReactNod
   }
   return (
     <div
-      className={`nav-overlay nav-${entry.kind}`}
+      className={`nav-overlay nav-${entry.kind}${covered ? ' nav-page-covered' : ''}`}
+      aria-hidden={covered || undefined}
       role="presentation"
       onClick={(e) => {
         if (e.target === e.currentTarget && entry.dismissible) navigator.pop();
@@ -138,7 +139,7 @@ function Layer({ entry, covered }: { entry: Entry; covered: boolean }): ReactNod
   );
 }
 
-/** Draws the stack; pages covered by a later page stay mounted but hidden. */
+/** Draws the stack in order; entries covered by a later page stay mounted but hidden. */
 export function NavigatorHost(): ReactNode {
   useListenable(navigator);
   const entries = navigator.entries;
@@ -149,7 +150,7 @@ export function NavigatorHost(): ReactNode {
   return (
     <div className="nav-host">
       {entries.map((entry, i) => (
-        <Layer key={entry.id} entry={entry} covered={entry.kind === 'page' && i < lastPage} />
+        <Layer key={entry.id} entry={entry} covered={i < lastPage} />
       ))}
     </div>
   );

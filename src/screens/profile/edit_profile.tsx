@@ -3,7 +3,7 @@ import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { api } from '../../api/api';
 import { BackAppBar } from '../../components/app_bar';
 import { CancelButton, PrimaryButton } from '../../components/buttons';
-import { navigator, useIsTop } from '../../components/navigator';
+import { navigator } from '../../components/navigator';
 import type { ImageSource } from '../../platform/image_picker';
 import { state } from '../../states/app_state';
 import { back, navigate } from '../../utils/helpers';
@@ -14,15 +14,13 @@ import { ProfileField } from './profile_parts';
 import { useSaveAction } from './save_action';
 
 function ReadOnlyDialog(): ReactNode {
-  // The navigator draws dialogs above every page, also above one pushed later: hide while covered.
-  const covered = !useIsTop();
   const contact = async () => {
     const { ContactUsScreen } = await import('./contact_us');
     // The dialog stays beneath, so coming back shows it again.
     await navigate(<ContactUsScreen />);
   };
   return (
-    <div className={covered ? 'read-only-dialog-covered' : undefined}>
+    <div>
       <p className="profile-dialog-title">Ubah Butiran ?</p>
       <p className="profile-dialog-text">Sila hubungi khidmat pelanggan kami untuk ubah butiran ini.</p>
       <div className="profile-dialog-buttons">

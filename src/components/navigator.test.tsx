@@ -1,0 +1,63 @@
+import { act, render, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { navigator, NavigatorHost, useRouteArgument } from './navigator';
+
+function push(text: string, kind: 'page' | 'dialog' = 'page') {
+  let done!: Promise<unknown>;
+  act(() => {
+    done = navigator.push(<p>{text}</p>, { kind });
+  });
+  return done;
+}
+
+const visible = () =>
+  [...document.querySelectorAll('.nav-host > :not(.nav-page-covered) p')].map((p) => p.textContent);
+
+describe('navigator', () => {
+  it('completes a push with the pop value, or nothing', async () => {
+    render(<NavigatorHost />);
+    push('home');
+    const picked = push('list');
+    act(() => navigator.pop('plate 1'));
+    await expect(picked).resolves.toBe('plate 1');
+    const closed = push('form');
+    act(() => navigator.pop());
+    await expect(closed).resolves.toBeUndefined();
+  });
+
+  it('keeps covered pages mounted but hidden, and stacks a page over the dialog it came from', () => {
+    render(<NavigatorHost />);
+    push('home');
+    push('question', 'dialog');
+    push('contact');
+    expect(screen.getByText('home')).toBeInTheDocument();
+    expect(visible()).toEqual(['contact']);
+    act(() => navigator.pop());
+    expect(visible()).toEqual(['home', 'question']);
+  });
+
+  it('replaces the top page, the whole stack, or pops to the first', async () => {
+    render(<NavigatorHost />);
+    push('splash');
+    act(() => void navigator.replace(<p>shell</p>));
+    expect(navigator.entries).toHaveLength(1);
+    push('a');
+    const b = push('b');
+    act(() => navigator.popToFirst());
+    await expect(b).resolves.toBeUndefined();
+    expect(visible()).toEqual(['shell']);
+    push('c');
+    act(() => void navigator.replaceAll(<p>login</p>));
+    expect(visible()).toEqual(['login']);
+    expect(navigator.systemBack()).toBe(false);
+  });
+
+  it('hands a named route its argument', () => {
+    function Reader() {
+      return <p>{String(useRouteArgument())}</p>;
+    }
+    render(<NavigatorHost />);
+    act(() => void navigator.push(<Reader />, { argument: 205 }));
+    expect(screen.getByText('205')).toBeInTheDocument();
+  });
+});
