@@ -1,12 +1,31 @@
 import { IonContent, IonPage } from '@ionic/react';
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
+import { api } from '../../api/api';
+import { log } from '../../api/http';
+import { BackAppBar } from '../../components/app_bar';
+import { Markdown } from '../../components/markdown';
 import type { ServerNotification } from '../../models/notification';
+import { dateTimeFormatter } from '../../utils/helpers';
+import './home.css';
 
-// Minimal reader while the notification pages are being built.
-export function ReadNotification(_props: { notification: ServerNotification }): ReactNode {
+/** The reader of one notification; opening it marks the notification read on the back end. */
+export function ReadNotification({ notification }: { notification: ServerNotification }): ReactNode {
+  useEffect(() => {
+    api.notification.read(notification.id).catch(log('ReadNotification read'));
+  }, [notification.id]);
+
   return (
-    <IonPage>
-      <IonContent className="ion-padding" />
+    <IonPage data-testid="read-notification">
+      <BackAppBar title="" />
+      <IonContent>
+        <div className="reader-body">
+          <h1 className="reader-title">{notification.title}</h1>
+          <div style={{ height: 20 }} />
+          <div className="reader-date">{dateTimeFormatter.format(notification.createdAt)}</div>
+          <div style={{ height: 12 }} />
+          <Markdown content={notification.content} selectable />
+        </div>
+      </IonContent>
     </IonPage>
   );
 }

@@ -1,11 +1,140 @@
-import { IonContent, IonPage } from '@ionic/react';
-import type { ReactNode } from 'react';
+import { IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
+import { useEffect, useState, type ReactNode } from 'react';
+import { navigator } from '../../components/navigator';
+import { preferences } from '../../platform/preferences';
+import { PageController, PageView } from '../home/page_view';
+import './onboarding.css';
 
-// Minimal onboarding while its pages are being built.
+const TURN_MS = 200;
+
+const pages = [
+  {
+    picture: '/assets/dist/a.png',
+    title: 'Berwajah Baharu',
+    description: 'Kini aplikasi Dunvar Go anda\n lebih ceria dan interaktif',
+  },
+  {
+    picture: '/assets/dist/b.png',
+    title: 'Token Fil',
+    description: 'Bayaran melalui kredit Fil untuk\n semua perkhidmatan',
+  },
+  {
+    picture: '/assets/dist/c.png',
+    title: 'Aktif Parking',
+    description: 'Paparan parking aktif\n di menu utama',
+  },
+  {
+    picture: '/assets/dist/d.png',
+    title: 'Perkhidmatan Baru',
+    description: 'Perkhidmatan baru seperti bil TNB,\n Indah Water, Unifi dan lain2',
+  },
+  {
+    picture: '/assets/dist/f.png',
+    title: 'Leret kebawah',
+    description: 'Leret ke bawah untuk\n kemaskini aplikasi',
+  },
+] as const;
+
+const lastPage = pages.length - 1;
+
+/** Onboarding ends in the sign-in screen, in its place, so back can't return here. */
+async function toLogin(): Promise<void> {
+  const { LoginScreen } = await import('../auth/login');
+  void navigator.replace(<LoginScreen />);
+}
+
+function buildPage(description: string, title: string, picture: string): ReactNode {
+  return (
+    <div className="onboarding-page">
+      <img className="onboarding-picture" src={picture} alt="" />
+      <div className="onboarding-texts">
+        <div className="onboarding-title">{'\u00a0'}</div>
+        <div className="onboarding-title">{title}</div>
+        <div style={{ height: 13 }} />
+        <div className="onboarding-description">{description}</div>
+      </div>
+    </div>
+  );
+}
+
+/** The five-page introduction shown when no sign-in could be restored. */
 export function OnBoardingScreen(): ReactNode {
+  const [pageController] = useState(() => new PageController(0));
+  const [isFirstPage, setIsFirstPage] = useState(true);
+  const [isLastPage, setIsLastPage] = useState(false);
+
+  useEffect(
+    () =>
+      pageController.addListener(() => {
+        const i = pageController.page;
+        setIsFirstPage(i === 0);
+        setIsLastPage(i === lastPage);
+      }),
+    [pageController],
+  );
+
+  const start = () => {
+    // Not waited for: the sign-in screen opens whatever the write does.
+    preferences.setBool('showHome', true).catch(() => undefined);
+    void toLogin();
+  };
+
   return (
     <IonPage data-testid="onboarding">
-      <IonContent className="ion-padding" />
+      <IonHeader className="ion-no-border">
+        <IonToolbar>
+          <div className="onboarding-bar">
+            <span />
+            <div className="onboarding-bar-title">Hai, aokmer!</div>
+            <button
+              type="button"
+              className="onboarding-skip"
+              aria-label="skip"
+              onClick={() => void toLogin()}
+            >
+              <img src="/assets/dist/skip_svg.svg" alt="" />
+            </button>
+          </div>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent scrollY={false}>
+        <div className="onboarding-body">
+          <div className="onboarding-pages">
+            <PageView
+              controller={pageController}
+              count={pages.length}
+              page={(i) => buildPage(pages[i].description, pages[i].title, pages[i].picture)}
+            />
+          </div>
+          <div className="onboarding-panel">
+            {isLastPage ? (
+              <button type="button" className="onboarding-button onboarding-start" onClick={start}>
+                MULA
+              </button>
+            ) : (
+              <div className="onboarding-row">
+                {!isFirstPage && (
+                  <button
+                    type="button"
+                    className="onboarding-back"
+                    aria-label="back"
+                    onClick={() => pageController.animateTo(pageController.page - 1, TURN_MS)}
+                  >
+                    <img src="/assets/dist/btn_back_primary.svg" alt="" />
+                  </button>
+                )}
+                <button
+                  type="button"
+                  className="onboarding-button"
+                  onClick={() => pageController.animateTo(pageController.page + 1, TURN_MS)}
+                >
+                  SETERUSNYA
+                </button>
+              </div>
+            )}
+          </div>
+        </div>
+      </IonContent>
     </IonPage>
   );
 }

@@ -1,0 +1,17 @@
+import { expect, type Page } from '@playwright/test';
+import { seedToken, waitForSplashToLeave } from './fixtures';
+
+/** Restores the demo user's sign-in and waits for the shell. */
+export async function openShell(page: Page): Promise<void> {
+  await seedToken(page, 'demo-token-1');
+  await page.goto('/');
+  await waitForSplashToLeave(page);
+  await expect(page.getByTestId('menu-screen')).toBeVisible();
+}
+
+/** Waits for page transitions and the greeting snack to end, then takes a screenshot. */
+export async function screenshot(page: Page, name: string): Promise<void> {
+  await expect(page.locator('.snack-bar')).toHaveCount(0, { timeout: 6_000 });
+  await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)));
+  await page.screenshot({ path: `e2e/screenshots/${name}.png` });
+}

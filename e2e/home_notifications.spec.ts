@@ -1,0 +1,38 @@
+import { expect, test } from '@playwright/test';
+import { topPage, waitForSplashToLeave } from './fixtures';
+import { openShell, screenshot } from './home_kit';
+
+test('the notification tab opens a notification, which is then marked read', async ({ page }) => {
+  const reads: string[] = [];
+  page.on('request', (r) => {
+    const m = /\/api\/notifications\/(\d+)\/read$/.exec(new URL(r.url()).pathname);
+    if (m) reads.push(m[1]);
+  });
+  await openShell(page);
+  await expect(page.getByTestId('unread-dot')).toBeVisible();
+  await page.getByRole('tab', { name: 'Notifikasi' }).click();
+  const list = page.getByTestId('notifications-screen');
+  const rows = list.getByTestId('notification-row');
+  await expect(rows.first()).toBeVisible();
+  await screenshot(page, 'notifications');
+
+  const unread = rows.filter({ has: page.getByRole('img', { name: 'unread' }) }).first();
+  const title = (await unread.locator('.list-row-title').textContent()) ?? '';
+  await unread.click();
+  const reader = topPage(page).getByTestId('read-notification');
+  await expect(reader.getByRole('heading', { name: title })).toBeVisible();
+  await expect.poll(() => reads).toHaveLength(1);
+  await screenshot(page, 'reader');
+
+  await reader.getByRole('button', { name: 'back' }).click();
+  const row = list.getByTestId('notification-row').filter({ hasText: title });
+  await expect(row.getByRole('img', { name: 'read' })).toBeVisible();
+  await expect(row.locator('.list-row-title')).toHaveCSS('font-weight', '400');
+  // The back end has it read too: a pull-down brings the same mark back.
+  await page.reload();
+  await waitForSplashToLeave(page);
+  await page.getByRole('tab', { name: 'Notifikasi' }).click();
+  await expect(
+    page.getByTestId('notification-row').filter({ hasText: title }).getByRole('img', { name: 'read' }),
+  ).toBeVisible();
+});

@@ -1,0 +1,62 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { Parking } from '../models/parking/parking';
+import { state } from '../states/app_state';
+import { ActiveParkingCard, EXTEND_UNAVAILABLE } from './active_parking_card';
+import { messenger } from './snack';
+
+const parkingEndingIn = (ms: number, id = 1) =>
+  new Parking(
+    id,
+    'Kuala Dunvar',
+    'WXY 1234',
+    'hourly',
+    'hours',
+    new Date(Date.now() - 60_000),
+    new Date(Date.now() + ms),
+  );
+
+describe('ActiveParkingCard', () => {
+  it('counts down each second, empties at the end and drops the parking a second later', async () => {
+    vi.useFakeTimers({ now: new Date('2026-12-01T10:00:00+08:00') });
+    const ending = parkingEndingIn(2_500);
+    const staying = parkingEndingIn(3_600_000, 2);
+    state.setActiveParkings([ending, staying]);
+    render(<ActiveParkingCard parking={ending} showExtend margin={60} />);
+    expect(screen.getByText('Di Kuala Dunvar')).toBeInTheDocument();
+    expect(screen.getByText('WXY 1234')).toBeInTheDocument();
+    expect(screen.getByText('Parkir Aktif')).toBeInTheDocument();
+    expect(screen.getByText('2 saat lagi.')).toBeInTheDocument();
+
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    expect(screen.getByText('1 saat lagi.')).toBeInTheDocument();
+
+    // The end lies a whole second in the past only at the fourth tick.
+    await act(() => vi.advanceTimersByTimeAsync(3000));
+    expect(screen.queryByTestId('active-parking-card')).toBeNull();
+    expect(state.value.activeParkings.data).toHaveLength(2);
+
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    expect(state.value.activeParkings.data).toEqual([staying]);
+  });
+
+  it('still drops the expired parking when the card is closed before the removal', async () => {
+    vi.useFakeTimers();
+    const ending = parkingEndingIn(500);
+    state.setActiveParkings([ending]);
+    const { unmount } = render(<ActiveParkingCard parking={ending} showExtend margin={60} />);
+    await act(() => vi.advanceTimersByTimeAsync(2000));
+    unmount();
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    expect(state.value.activeParkings.data).toEqual([]);
+  });
+
+  it('is as wide as the screen less its margin, and reports that extending is not available', () => {
+    const parking = parkingEndingIn(3_600_000);
+    render(<ActiveParkingCard parking={parking} showExtend margin={60} />);
+    const card = screen.getByTestId('active-parking-card');
+    expect(card.style.width).toBe('calc(100vw - 60px)');
+    fireEvent.click(card);
+    expect(messenger.current?.text).toBe(EXTEND_UNAVAILABLE);
+  });
+});

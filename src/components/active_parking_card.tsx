@@ -1,0 +1,84 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import type { Parking } from '../models/parking/parking';
+import { state } from '../states/app_state';
+import { constants } from '../utils/constants';
+import { snack, SnackLevel } from '../utils/helpers';
+import { t } from '../utils/lang';
+import { Icon } from './icon';
+
+const TICK_MS = 1000;
+const REMOVE_AFTER_MS = 1000;
+
+const row = { display: 'flex', alignItems: 'center' } as const;
+
+/** Shown while extending a parking is not part of the app yet. */
+export const EXTEND_UNAVAILABLE = 'Sambung parkir belum tersedia.';
+
+/**
+ * The live card of one active parking: redraws every second and, once the parking has ended,
+ * empties itself and asks the app state to drop expired parkings a second later.
+ */
+export function ActiveParkingCard({
+  parking,
+  margin,
+}: {
+  parking: Parking;
+  showExtend: boolean;
+  margin: number;
+}): ReactNode {
+  const [, setTick] = useState(0);
+  const [expired, setExpired] = useState(false);
+
+  useEffect(() => {
+    const timer = setInterval(() => {
+      if (parking.countDownText[0] === '') {
+        clearInterval(timer);
+        setExpired(true);
+        // Runs even if the card is gone by then: the app state must still lose the parking.
+        setTimeout(() => state.value.activeParkings.removeExpired(), REMOVE_AFTER_MS);
+      }
+      setTick((n) => n + 1);
+    }, TICK_MS);
+    return () => clearInterval(timer);
+  }, [parking]);
+
+  if (expired) return null;
+  const [amount, unit] = parking.countDownText;
+  return (
+    <button
+      type="button"
+      data-testid="active-parking-card"
+      onClick={() => snack(EXTEND_UNAVAILABLE, { level: SnackLevel.Warning })}
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 4,
+        flex: 'none',
+        width: `calc(100vw - ${margin}px)`,
+        padding: 14,
+        background: '#FFFFFF',
+        border: '1px solid rgba(0, 0, 0, 0.06)',
+        borderRadius: 14,
+        textAlign: 'left',
+        fontFamily: 'inherit',
+        color: constants.textDark.css,
+      }}
+    >
+      <span style={row}>
+        <img src="/assets/dist/parking_icon.svg" width={15} height={15} alt="" />
+        <span style={{ fontWeight: 600, fontSize: 14, marginLeft: 6 }}>{t('Active Parking')}</span>
+      </span>
+      <span style={{ color: constants.grey.css, fontSize: 12 }}>Di {parking.locationName}</span>
+      <span style={row}>
+        <span style={{ color: constants.grey.css, fontSize: 12 }}>
+          <Icon code={0xf1b9} size={12} variant="solid" style={{ marginRight: 4 }} />
+          {parking.plateNumber}
+        </span>
+        <span style={{ fontSize: 12, fontWeight: 600, marginLeft: 12 }}>
+          <Icon code={0xf017} size={12} style={{ marginRight: 4 }} />
+          {amount} {unit}
+        </span>
+      </span>
+    </button>
+  );
+}

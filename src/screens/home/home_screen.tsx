@@ -1,0 +1,57 @@
+import { IonContent, IonRefresher, IonRefresherContent } from '@ionic/react';
+import type { ReactNode } from 'react';
+import { api } from '../../api/api';
+import { logHttpError } from '../../api/http';
+import { Heading } from './home_heading';
+import {
+  ActiveParkingCarousel,
+  ArticleCarousel,
+  BannerCarousel,
+  Footer,
+  HighlightGrid,
+  MainMenu,
+} from './home_sections';
+import type { RefreshController } from './refresh_controller';
+
+/**
+ * The pull-down reload: the user again, then every content, parking, wallet and notification
+ * load. Unlike the start-up restore, a failure here keeps the session and its token.
+ */
+export async function refreshHome(): Promise<void> {
+  try {
+    await api.setupUser();
+    api.startReloads();
+  } catch (error) {
+    logHttpError('HomeScreen._onRefresh', error);
+  }
+}
+
+/** The shell's first tab: heading, active parkings, menu, banners, announcements, articles. */
+export function HomeScreen({ refreshController }: { refreshController: RefreshController }): ReactNode {
+  const onRefresh = async () => {
+    await refreshHome();
+    refreshController.refreshCompleted();
+  };
+  return (
+    <IonContent className="home-screen" data-testid="home-screen">
+      <IonRefresher
+        slot="fixed"
+        onIonRefresh={(event) => {
+          refreshController.begin(() => event.detail.complete());
+          void onRefresh();
+        }}
+      >
+        <IonRefresherContent />
+      </IonRefresher>
+      <div className="home-safe">
+        <Heading />
+        <ActiveParkingCarousel />
+        <MainMenu />
+        <BannerCarousel />
+        <HighlightGrid />
+        <ArticleCarousel />
+        <Footer />
+      </div>
+    </IonContent>
+  );
+}

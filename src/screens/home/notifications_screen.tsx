@@ -1,0 +1,130 @@
+import { IonContent, IonInfiniteScroll, IonRefresher, IonRefresherContent } from '@ionic/react';
+import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import { api } from '../../api/api';
+import { log } from '../../api/http';
+import { Icon } from '../../components/icon';
+import type { ServerNotification } from '../../models/notification';
+import { state } from '../../states/app_state';
+import { dateTimeFormatter, navigate } from '../../utils/helpers';
+import { t } from '../../utils/lang';
+import { EmptyList, ListFooter, LoadQueue, type LoadState } from './paged_list';
+import { ReadNotification } from './read_notification';
+import { RefreshController } from './refresh_controller';
+
+/** Every load of the notification list from this tab, in order; kept for the whole run. */
+export const notificationLoads = new LoadQueue();
+
+function NotificationRow({ item, onTap }: { item: ServerNotification; onTap: () => void }): ReactNode {
+  return (
+    <button type="button" className="list-row" data-testid="notification-row" onClick={onTap}>
+      <span className="list-row-text">
+        <span className="list-row-title" style={{ fontWeight: item.isRead ? 400 : 700 }}>
+          {item.title}
+        </span>
+        <span className="list-row-line">{item.subtitle}</span>
+        <span className="list-row-line">{dateTimeFormatter.format(item.createdAt)}</span>
+      </span>
+      <span className="list-row-trailing">
+        <Icon
+          code={item.isRead ? 0xf2b6 : 0xf0e0}
+          size={20}
+          color="#AAAAAA"
+          label={item.isRead ? 'read' : 'unread'}
+        />
+      </span>
+    </button>
+  );
+}
+
+/**
+ * The notifications tab. It reads the list when it draws, and draws after its own loads and
+ * after the reader closes (not on every change of the list).
+ */
+export function NotificationsScreen(): ReactNode {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [refresh] = useState(() => new RefreshController());
+  const [load, setLoad] = useState<LoadState>('idle');
+  const started = useRef(false);
+
+  const onRefresh = async () => {
+    try {
+      await notificationLoads.run(async () => {
+        api.notification.reset();
+        await api.notification.fetch();
+      });
+      setLoad('idle');
+    } catch (error) {
+      log('NotificationsScreen._onRefresh')(error);
+    }
+    redraw();
+    refresh.refreshCompleted();
+  };
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void onRefresh();
+  });
+
+  const onLoading = async (done: () => void) => {
+    const before = state.notifications.length;
+    setLoad('loading');
+    let next: LoadState = 'idle';
+    try {
+      await notificationLoads.run(() => api.notification.fetch());
+      if (state.notifications.length === before) next = 'noMore';
+    } catch (error) {
+      log('NotificationsScreen._onLoading')(error);
+      next = 'failed';
+    }
+    setLoad(next);
+    redraw();
+    done();
+  };
+
+  const open = async (item: ServerNotification) => {
+    item.isRead = true;
+    await navigate(<ReadNotification notification={item} />);
+    redraw();
+    try {
+      await notificationLoads.run(() => api.notification.fetch());
+    } catch (error) {
+      log('NotificationsScreen.open')(error);
+    }
+    redraw();
+  };
+
+  const list = state.notifications;
+  const total = api.notification.total;
+  const canLoadMore = list.length < total;
+  return (
+    <IonContent className="tab-page" data-testid="notifications-screen">
+      <IonRefresher
+        slot="fixed"
+        onIonRefresh={(event) => {
+          refresh.begin(() => event.detail.complete());
+          void onRefresh();
+        }}
+      >
+        <IonRefresherContent />
+      </IonRefresher>
+      {list.length === 0 ? (
+        <EmptyList title={t('No Notifications')} text={t('Your notifications will be listed here.')} />
+      ) : (
+        <div className="tab-list">
+          {list.map((item) => (
+            <NotificationRow key={item.id} item={item} onTap={() => void open(item)} />
+          ))}
+          {canLoadMore && <ListFooter load={load} remaining={total - list.length} />}
+        </div>
+      )}
+      <IonInfiniteScroll
+        disabled={!canLoadMore || load === 'noMore'}
+        onIonInfinite={(event) => void onLoading(() => void event.target.complete())}
+      >
+        {/* The scroll watcher ignores an element of no height. */}
+        <div style={{ height: 1 }} />
+      </IonInfiniteScroll>
+    </IonContent>
+  );
+}
