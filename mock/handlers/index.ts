@@ -1,5 +1,6 @@
 import { accountHandlers } from './account';
 import { contentHandlers } from './content';
+import { gatewayHandlers } from './gateway';
 import { parkingHandlers } from './parking';
 import { profileHandlers } from './profile';
 import { servicesHandlers } from './services';
@@ -13,6 +14,7 @@ export const handlers = [
   ...accountHandlers,
   ...profileHandlers,
   ...walletHandlers,
+  ...gatewayHandlers,
   ...servicesHandlers,
   ...parkingHandlers,
 ];

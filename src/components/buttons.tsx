@@ -1,93 +1,86 @@
-import { IonSpinner } from '@ionic/react';
 import type { CSSProperties, ReactNode } from 'react';
 import { constants, styles } from '../utils/constants';
+import { Spinner } from './loading_indicator';
+import './controls.css';
 
 interface ButtonProps {
   /** Shown in upper case; callers pass it already translated. */
   label: string;
+  /** Absent: the button is shown disabled. */
   onPressed?: () => void;
   style?: CSSProperties;
   type?: 'button' | 'submit';
 }
 
+interface Look {
+  className: string;
+  radius: number;
+  background: string;
+  textStyle: CSSProperties;
+}
+
 function AppButton({
   label,
   onPressed,
-  background,
-  textStyle,
-  disabled,
-  loading = false,
   style,
   type = 'button',
-  className,
-}: ButtonProps & {
-  background: string;
-  textStyle: CSSProperties;
-  disabled: boolean;
-  loading?: boolean;
-  className: string;
-}): ReactNode {
+  look,
+  loading = false,
+}: ButtonProps & { look: Look; loading?: boolean }): ReactNode {
+  const disabled = onPressed === undefined || loading;
   return (
     <button
       type={type}
-      className={`app-button ${className}`}
+      className={`app-button ${look.className}`}
       disabled={disabled}
       aria-busy={loading || undefined}
       onClick={disabled ? undefined : onPressed}
-      style={{ background, ...textStyle, ...style }}
+      style={{ borderRadius: look.radius, background: look.background, ...look.textStyle, ...style }}
     >
-      {loading ? <IonSpinner name="crescent" aria-label="loading" /> : label.toUpperCase()}
+      <span className="app-button-label">{loading ? <Spinner /> : label.toUpperCase()}</span>
     </button>
   );
 }
 
-/** The main full-width action; disabled without a callback and while loading. */
+const primary: Look = {
+  className: 'primary-button',
+  radius: 12,
+  background: constants.primary.css,
+  textStyle: styles.button,
+};
+const secondary: Look = {
+  className: 'default-button',
+  radius: 12,
+  background: constants.lightGrey.css,
+  textStyle: styles.button,
+};
+const cancel: Look = {
+  className: 'cancel-button',
+  radius: 14,
+  background: constants.lightGrey.css,
+  textStyle: styles.button,
+};
+const danger: Look = {
+  className: 'danger-button',
+  radius: 14,
+  background: '#F44336',
+  textStyle: { ...styles.button, color: 'rgba(255, 255, 255, 0.784)' },
+};
+
+/** The main full-width action; while `loading` it shows a spinner and takes no tap. */
 export function PrimaryButton(props: ButtonProps & { loading?: boolean }): ReactNode {
-  const loading = props.loading ?? false;
-  return (
-    <AppButton
-      {...props}
-      className="primary-button"
-      loading={loading}
-      disabled={!props.onPressed || loading}
-      background={constants.primary.css}
-      textStyle={styles.button}
-    />
-  );
+  return <AppButton {...props} look={primary} />;
 }
 
 export function DefaultButton(props: ButtonProps): ReactNode {
-  return (
-    <AppButton
-      {...props}
-      className="default-button"
-      disabled={!props.onPressed}
-      background={constants.lightGrey.css}
-      textStyle={styles.button}
-    />
-  );
+  return <AppButton {...props} look={secondary} />;
 }
 
 export function CancelButton(props: ButtonProps): ReactNode {
-  return (
-    <AppButton
-      {...props}
-      className="cancel-button"
-      disabled={!props.onPressed}
-      background={constants.lightGrey.css}
-      textStyle={styles.button}
-    />
-  );
+  return <AppButton {...props} look={cancel} />;
 }
 
+/** For a destructive action. */
 export function DangerButton(props: ButtonProps): ReactNode {
-  return (
-    <AppButton
-      {...props}
-      className="danger-button"
-      disabled={!props.onPressed}
-      background={constants.red.css}
-      textStyle={styles.buttonWhite}
-    />
-  );
+  return <AppButton {...props} look={danger} />;
 }

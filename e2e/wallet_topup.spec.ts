@@ -1,0 +1,56 @@
+import { expect, test, type Page } from '@playwright/test';
+import { seedToken, topPage } from './fixtures';
+
+/** Signed in as the demo user (balance 50.00, "Bank Dunvar" saved as the first choice), on the home page. */
+async function home(page: Page): Promise<void> {
+  await seedToken(page, 'demo-token-1');
+  await page.goto('/');
+  await expect(page.getByTestId('home-balance')).toHaveText('50.00', { timeout: 15_000 });
+}
+
+/** From the home pill to the gateway page for an offered amount. */
+async function toGateway(page: Page, tile: string): Promise<void> {
+  await page.getByRole('button', { name: '+ Tambah Nilai' }).click();
+  const topup = page.getByTestId('wallet-topup');
+  await expect(topup.getByTestId('topup-heading')).toContainText('Baki terkini anda adalah 50.00 Fil.');
+  await topup.getByRole('button', { name: new RegExp(`^${tile}`) }).click();
+
+  // The method through the book in pick mode.
+  await topup.getByRole('button', { name: 'Bank Dunvar' }).click();
+  const book = page.getByTestId('payment-methods');
+  await expect(book.getByText('Utama')).toBeVisible();
+  await book.getByText('Bank Dunvar').click();
+  await expect(book).toHaveCount(0);
+
+  await topup.getByRole('button', { name: 'TOPUP FIL' }).click();
+  const dialog = page.getByRole('dialog');
+  await expect(dialog).toContainText('Topup 20.00 Fil');
+  await expect(dialog).toContainText('dengan harga RM 20.00?');
+  await dialog.getByRole('button', { name: 'TERUSKAN' }).click();
+  await expect(page.frameLocator('.web-view-frame').locator('#amount')).toHaveText('RM 20.00');
+}
+
+test.describe('wallet top-up through the gateway page', () => {
+  test('an offered amount paid on the gateway page raises the balance', async ({ page }) => {
+    const topups: Array<string | null> = [];
+    page.on('request', (r) => {
+      if (r.method() === 'POST' && new URL(r.url()).pathname === '/api/wallet') topups.push(r.postData());
+    });
+    await home(page);
+    await toGateway(page, '20 Fil');
+    expect(topups).toEqual(['{"amount":20.0,"channel":"FPX_BDV"}']);
+
+    await page.frameLocator('.web-view-frame').getByRole('button', { name: 'BAYAR' }).click();
+    await expect(page.getByTestId('wallet-topup')).toHaveCount(0);
+    await expect(topPage(page).getByTestId('home-balance')).toHaveText('70.00');
+  });
+
+  test('a payment cancelled on the gateway page leaves the balance and says so', async ({ page }) => {
+    await home(page);
+    await toGateway(page, '20 Fil');
+    await page.frameLocator('.web-view-frame').getByRole('button', { name: 'BATAL' }).click();
+    await expect(page.getByRole('status').getByText('Bayaran tidak berjaya.')).toBeVisible();
+    await expect(page.getByTestId('wallet-topup')).toHaveCount(0);
+    await expect(topPage(page).getByTestId('home-balance')).toHaveText('50.00');
+  });
+});

@@ -1,0 +1,35 @@
+import type { ReactNode } from 'react';
+import { state } from '../states/app_state';
+import { t } from '../utils/lang';
+import { useListenable } from '../utils/observable';
+import { Icon } from './icon';
+import { navigator } from './navigator';
+import './controls.css';
+
+async function openTopup(): Promise<void> {
+  // Loaded on demand: the top-up screen is not part of the first page.
+  const { WalletTopupScreen } = await import('../screens/wallet/topup');
+  await navigator.push(<WalletTopupScreen />);
+}
+
+/** The balance badge with its top-up pill; redraws with the balance. */
+export function FilBalance(): ReactNode {
+  const balance = useListenable(state.value.balance).data;
+  return (
+    <div className="fil-balance" data-testid="fil-balance">
+      <span style={{ fontSize: 11, fontWeight: 500 }}>{t('Fil Balance ')}</span>
+      <span className="fil-balance-amount">
+        {balance.toFixed(2)}
+        <img src="/assets/dist/fil_coin.svg" alt="" width={22} height={22} />
+      </span>
+      <button
+        type="button"
+        className="fil-balance-pill"
+        onClick={() => void openTopup().catch(() => console.warn('top-up screen failed to open'))}
+      >
+        <Icon code={0xf067} size={9} variant="solid" />
+        {t('Reload Fil Coin')}
+      </button>
+    </div>
+  );
+}

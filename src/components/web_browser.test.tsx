@@ -1,0 +1,50 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { FakeWebView, webView } from '../platform/web_view';
+import { navigator, NavigatorHost } from './navigator';
+import { WebBrowser } from './web_browser';
+
+let views: FakeWebView;
+beforeEach(() => {
+  views = new FakeWebView();
+  webView.install(views);
+});
+afterEach(() => webView.restore());
+
+function open(url: string): Promise<unknown> {
+  render(<NavigatorHost />);
+  let closed!: Promise<unknown>;
+  act(() => {
+    closed = navigator.push(<WebBrowser title="Bil" url={url} />);
+  });
+  return closed;
+}
+
+describe('WebBrowser', () => {
+  it('loads the page as a desktop browser would, never from the cache, and drops it on back', async () => {
+    const closed = open('https://ebill.test/bill/42');
+    expect(screen.getByRole('heading', { name: 'Bil' })).toBeInTheDocument();
+    expect(views.current).toMatchObject({
+      url: 'https://ebill.test/bill/42',
+      title: 'Bil',
+      options: { noCache: true },
+    });
+    expect(views.current?.options?.userAgent).toMatch(/^Mozilla\/5\.0 \(Windows NT 10\.0; Win64; x64\)/);
+    fireEvent.click(screen.getByRole('button', { name: 'back' }));
+    await expect(closed).resolves.toBeUndefined();
+    expect(views.opened).toEqual([]);
+  });
+
+  it('closes when the user closes a page shown above the app', async () => {
+    const closed = open('https://ebill.test/bill/42');
+    act(() => views.current?.onClosed?.());
+    await expect(closed).resolves.toBeUndefined();
+    expect(navigator.entries).toEqual([]);
+  });
+
+  it('opens nothing for an address that is not https', () => {
+    void open('http://ebill.test/bill/42');
+    expect(views.opened).toEqual([]);
+    expect(screen.getByRole('heading', { name: 'Bil' })).toBeInTheDocument();
+  });
+});

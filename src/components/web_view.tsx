@@ -1,0 +1,47 @@
+import { useEffect, useRef, type ReactNode } from 'react';
+import { RefusedUrlError, webView, type JsHandler, type WebViewOptions } from '../platform/web_view';
+import './controls.css';
+
+interface WebViewHostProps {
+  url: string;
+  title: string;
+  options?: WebViewOptions;
+  handlers?: Readonly<Record<string, JsHandler>>;
+  /** The user closed a page shown above the app (phones). */
+  onClosed?: () => void;
+}
+
+/** Fills its parent with the page at `url`; the page goes when this control goes. */
+export function WebViewHost({ url, title, options, handlers, onClosed }: WebViewHostProps): ReactNode {
+  const host = useRef<HTMLDivElement>(null);
+  // The page keeps one set of handlers; these forward to the latest props.
+  const latest = useRef({ handlers, onClosed });
+  useEffect(() => {
+    latest.current = { handlers, onClosed };
+  });
+  const handlerNames = Object.keys(handlers ?? {}).join(',');
+
+  useEffect(() => {
+    const element = host.current;
+    if (!element) return;
+    const forwarding: Record<string, JsHandler> = {};
+    for (const name of handlerNames === '' ? [] : handlerNames.split(',')) {
+      forwarding[name] = (args) => latest.current.handlers?.[name]?.(args);
+    }
+    try {
+      return webView.open(
+        { url, title, options, handlers: forwarding, onClosed: () => latest.current.onClosed?.() },
+        element,
+      );
+    } catch (error) {
+      if (!(error instanceof RefusedUrlError)) throw error;
+      // Nothing is shown for an address that may not be opened.
+      console.warn('web view: refused an address that is not https');
+      return undefined;
+    }
+    // The options are made once by the screen; a new address opens a new page.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [url, title, handlerNames]);
+
+  return <div ref={host} className="web-view-host" data-testid="web-view" />;
+}

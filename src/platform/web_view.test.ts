@@ -1,0 +1,159 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { frameWebView, isAllowedWebUrl, pluginWebView, RefusedUrlError } from './web_view';
+
+type Listener = (event: Record<string, unknown>) => void;
+const plugin = vi.hoisted(() => ({
+  listeners: new Map<string, Listener>(),
+  openWebView: vi.fn(() => Promise.resolve({ id: 'view-1' })),
+  close: vi.fn(() => Promise.resolve()),
+}));
+
+vi.mock('@capgo/inappbrowser', () => ({
+  InAppBrowser: {
+    addListener: (name: string, listener: Listener) => {
+      plugin.listeners.set(name, listener);
+      return Promise.resolve({ remove: () => Promise.resolve(plugin.listeners.delete(name)) });
+    },
+    openWebView: plugin.openWebView,
+    close: plugin.close,
+  },
+}));
+
+describe('web addresses', () => {
+  it.each([
+    ['https://pay.gateway.test/checkout?ref=1', true, true],
+    ['https://pay.gateway.test/checkout?ref=1', false, true],
+    ['http://127.0.0.1:4184/demo/gateway.html', true, true],
+    ['http://localhost:5173/demo/gateway.html', true, true],
+    ['http://127.0.0.1:4184/demo/gateway.html', false, false],
+    ['http://pay.gateway.test/checkout', true, false],
+    ['javascript:alert(1)', true, false],
+    ['data:text/html,<p>hi</p>', true, false],
+    ['file:///etc/passwd', true, false],
+    ['/demo/gateway.html', true, false],
+  ])('%s in a dev build %s: allowed %s', (url, dev, allowed) => {
+    expect(isAllowedWebUrl(url, dev)).toBe(allowed);
+  });
+});
+
+describe('the browser web view', () => {
+  const url = 'https://pay.gateway.test/checkout?ref=7';
+  let host: HTMLDivElement;
+  beforeEach(() => {
+    host = document.createElement('div');
+    document.body.appendChild(host);
+  });
+  afterEach(() => host.remove());
+
+  function openPage() {
+    const transactionStatus = vi.fn();
+    const close = frameWebView.open({ url, title: 'Topup Fil', handlers: { transactionStatus } }, host);
+    const frame = host.querySelector('iframe')!;
+    return { transactionStatus, close, frame };
+  }
+
+  const post = (data: unknown, origin: string, source: Window | null) =>
+    window.dispatchEvent(new MessageEvent('message', { data, origin, source }));
+
+  it('shows the page in a frame and hands its message to the named handler', () => {
+    const { transactionStatus, frame } = openPage();
+    expect(frame.src).toBe(url);
+    post(
+      { handler: 'transactionStatus', args: ['Successful'] },
+      'https://pay.gateway.test',
+      frame.contentWindow,
+    );
+    expect(transactionStatus).toHaveBeenCalledWith(['Successful']);
+  });
+
+  it.each([
+    ['another origin', { handler: 'transactionStatus', args: ['Successful'] }, 'https://evil.test', 'frame'],
+    [
+      'another window of the right origin',
+      { handler: 'transactionStatus', args: ['Successful'] },
+      'https://pay.gateway.test',
+      'app',
+    ],
+    ['an unknown handler', { handler: 'other', args: ['Successful'] }, 'https://pay.gateway.test', 'frame'],
+    ['a plain text', 'Successful', 'https://pay.gateway.test', 'frame'],
+  ])('ignores a message from %s', (_name, data, origin, from) => {
+    const { transactionStatus, frame } = openPage();
+    post(data, origin, from === 'frame' ? frame.contentWindow : window);
+    expect(transactionStatus).not.toHaveBeenCalled();
+  });
+
+  it('drops the frame and stops listening when closed', () => {
+    const { transactionStatus, close, frame } = openPage();
+    const source = frame.contentWindow;
+    close();
+    expect(host.querySelector('iframe')).toBeNull();
+    post({ handler: 'transactionStatus', args: ['Successful'] }, 'https://pay.gateway.test', source);
+    expect(transactionStatus).not.toHaveBeenCalled();
+  });
+
+  it('refuses an address that is not https', () => {
+    expect(() => frameWebView.open({ url: 'http://pay.gateway.test/', title: 'x' }, host)).toThrow(
+      RefusedUrlError,
+    );
+    expect(host.querySelector('iframe')).toBeNull();
+  });
+});
+
+describe('the phone web view', () => {
+  beforeEach(() => {
+    plugin.listeners.clear();
+    plugin.openWebView.mockClear();
+  });
+
+  const emit = (name: string, event: Record<string, unknown>) => plugin.listeners.get(name)?.(event);
+
+  async function openPage() {
+    const transactionStatus = vi.fn();
+    const onClosed = vi.fn();
+    const close = pluginWebView.open({
+      url: 'https://pay.gateway.test/checkout',
+      title: 'Topup Fil',
+      options: { userAgent: 'Desktop' },
+      handlers: { transactionStatus },
+      onClosed,
+    });
+    const opened = plugin.openWebView.mock.calls.length;
+    await vi.waitFor(() => expect(plugin.openWebView).toHaveBeenCalledTimes(opened + 1));
+    await Promise.resolve();
+    return { transactionStatus, onClosed, close };
+  }
+
+  it('opens the page with its title and user agent', async () => {
+    await openPage();
+    expect(plugin.openWebView).toHaveBeenLastCalledWith({
+      url: 'https://pay.gateway.test/checkout',
+      title: 'Topup Fil',
+      headers: { 'User-Agent': 'Desktop' },
+    });
+  });
+
+  it('takes a message only while the page is on the origin that was opened', async () => {
+    const { transactionStatus } = await openPage();
+    const message = { id: 'view-1', detail: { handler: 'transactionStatus', args: ['Failed'] } };
+    emit('urlChangeEvent', { id: 'view-1', url: 'https://bank.test/login' });
+    emit('messageFromWebview', message);
+    expect(transactionStatus).not.toHaveBeenCalled();
+    emit('urlChangeEvent', { id: 'view-1', url: 'https://pay.gateway.test/result' });
+    emit('messageFromWebview', { ...message, id: 'view-2' });
+    expect(transactionStatus).not.toHaveBeenCalled();
+    emit('messageFromWebview', message);
+    expect(transactionStatus).toHaveBeenCalledWith(['Failed']);
+  });
+
+  it('reports a close by the user once, and closes the view when the app drops it', async () => {
+    const first = await openPage();
+    emit('closeEvent', { id: 'view-1', url: '' });
+    emit('closeEvent', { id: 'view-1', url: '' });
+    expect(first.onClosed).toHaveBeenCalledTimes(1);
+
+    const second = await openPage();
+    second.close();
+    await vi.waitFor(() => expect(plugin.close).toHaveBeenCalledWith({ id: 'view-1' }));
+    expect(second.onClosed).not.toHaveBeenCalled();
+  });
+});

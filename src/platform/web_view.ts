@@ -1,0 +1,186 @@
+import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
+import { useMock } from '../config';
+import { seam } from './seam';
+
+/** How a page is loaded; what a platform can't honour it leaves at its default. */
+export interface WebViewOptions {
+  userAgent?: string;
+  /** Always load from the network, never from the cache. */
+  noCache?: boolean;
+}
+
+/** A JavaScript handler that the page calls by name with a list of arguments. */
+export type JsHandler = (args: unknown[]) => void;
+
+export interface WebViewPage {
+  url: string;
+  title: string;
+  options?: WebViewOptions;
+  handlers?: Readonly<Record<string, JsHandler>>;
+  /** The user closed a page that the device shows above the app (phones only). */
+  onClosed?: () => void;
+}
+
+/** The in-app web view. */
+export interface WebView {
+  /**
+   * Shows the page: in a browser as a frame inside `host`, on a phone above the app. Returns the
+   * function that closes it. Throws `RefusedUrlError` for an address that may not be opened.
+   */
+  open(page: WebViewPage, host: HTMLElement): () => void;
+}
+
+export class RefusedUrlError extends Error {
+  constructor() {
+    super('web view: address refused');
+    this.name = 'RefusedUrlError';
+  }
+}
+
+const devBuild: boolean = import.meta.env.DEV || useMock;
+
+function isLoopback(hostname: string): boolean {
+  return hostname === 'localhost' || hostname === '[::1]' || /^127(\.\d{1,3}){3}$/.test(hostname);
+}
+
+/** https only; plain http only for this machine's own host, and only in dev and demo builds. */
+export function isAllowedWebUrl(url: string, dev = devBuild): boolean {
+  let parsed: URL;
+  try {
+    parsed = new URL(url);
+  } catch {
+    return false;
+  }
+  if (parsed.protocol === 'https:') return true;
+  return dev && parsed.protocol === 'http:' && isLoopback(parsed.hostname);
+}
+
+/**
+ * The message a page sends to call a handler: `{ handler: "name", args: [...] }`. Anything else
+ * is ignored, as are names without a handler.
+ */
+export function dispatchMessage(handlers: WebViewPage['handlers'], data: unknown): void {
+  if (typeof data !== 'object' || data === null) return;
+  const { handler, args } = data as { handler?: unknown; args?: unknown };
+  if (typeof handler !== 'string' || !handlers || !Object.hasOwn(handlers, handler)) return;
+  handlers[handler](Array.isArray(args) ? args : []);
+}
+
+function originOf(url: string): string | undefined {
+  try {
+    return new URL(url).origin;
+  } catch {
+    return undefined;
+  }
+}
+
+/** In a browser: an iframe, whose messages count only from its own window and the page's origin. */
+export const frameWebView = {
+  open(page: WebViewPage, host: HTMLElement): () => void {
+    if (!isAllowedWebUrl(page.url)) throw new RefusedUrlError();
+    const origin = originOf(page.url);
+    const frame = document.createElement('iframe');
+    frame.className = 'web-view-frame';
+    frame.title = page.title;
+    frame.src = page.url;
+    const onMessage = (event: MessageEvent) => {
+      if (event.source !== frame.contentWindow || event.origin !== origin) return;
+      dispatchMessage(page.handlers, event.data);
+    };
+    window.addEventListener('message', onMessage);
+    host.appendChild(frame);
+    return () => {
+      window.removeEventListener('message', onMessage);
+      frame.remove();
+    };
+  },
+} satisfies WebView;
+
+/**
+ * On a phone: the in-app browser plugin above the app. The plugin does not say which page sent a
+ * message, so the page shown now is tracked and a message counts only while it is on the origin
+ * of the page that was opened (a gateway may pass through a bank's pages first).
+ */
+export const pluginWebView = {
+  open(page: WebViewPage): () => void {
+    if (!isAllowedWebUrl(page.url)) throw new RefusedUrlError();
+    const origin = originOf(page.url);
+    let current = page.url;
+    let id: string | undefined;
+    let closed = false;
+    const listeners: Array<Promise<PluginListenerHandle>> = [];
+    const mine = (eventId: string | undefined) => eventId === undefined || id === undefined || eventId === id;
+
+    const release = () => {
+      closed = true;
+      for (const listener of listeners) void listener.then((l) => l.remove()).catch(() => undefined);
+    };
+
+    void import('@capgo/inappbrowser').then(({ InAppBrowser }) => {
+      if (closed) return;
+      listeners.push(
+        InAppBrowser.addListener('urlChangeEvent', (event) => {
+          if (mine(event.id)) current = event.url;
+        }),
+        InAppBrowser.addListener('messageFromWebview', (event) => {
+          if (!mine(event.id) || originOf(current) !== origin) return;
+          dispatchMessage(page.handlers, event.detail);
+        }),
+        InAppBrowser.addListener('closeEvent', (event) => {
+          if (!mine(event.id) || closed) return;
+          release();
+          page.onClosed?.();
+        }),
+      );
+      const userAgent = page.options?.userAgent;
+      InAppBrowser.openWebView({
+        url: page.url,
+        title: page.title,
+        ...(userAgent ? { headers: { 'User-Agent': userAgent } } : {}),
+      })
+        .then((opened) => {
+          id = opened.id;
+          if (closed) void InAppBrowser.close({ id }).catch(() => undefined);
+        })
+        .catch(() => {
+          release();
+          page.onClosed?.();
+        });
+    });
+
+    return () => {
+      if (closed) return;
+      release();
+      // Not opened yet: the open call closes it when it completes.
+      if (id === undefined) return;
+      const opened = id;
+      void import('@capgo/inappbrowser').then(({ InAppBrowser }) =>
+        InAppBrowser.close({ id: opened }).catch(() => undefined),
+      );
+    };
+  },
+} satisfies WebView;
+
+export const webView = seam<WebView>(Capacitor.isNativePlatform() ? pluginWebView : frameWebView);
+
+/** For tests: records what was opened and lets the test play the page. */
+export class FakeWebView implements WebView {
+  readonly opened: WebViewPage[] = [];
+  open(page: WebViewPage): () => void {
+    if (!isAllowedWebUrl(page.url, true)) throw new RefusedUrlError();
+    this.opened.push(page);
+    return () => {
+      const at = this.opened.indexOf(page);
+      if (at >= 0) this.opened.splice(at, 1);
+    };
+  }
+
+  get current(): WebViewPage | undefined {
+    return this.opened.at(-1);
+  }
+
+  /** The shown page calls its handler `name`. */
+  call(name: string, ...args: unknown[]): void {
+    dispatchMessage(this.current?.handlers, { handler: name, args });
+  }
+}

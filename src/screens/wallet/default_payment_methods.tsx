@@ -1,0 +1,55 @@
+import { IonContent, IonPage } from '@ionic/react';
+import type { ReactNode } from 'react';
+import { BackAppBar } from '../../components/app_bar';
+import { navigator } from '../../components/navigator';
+import { state } from '../../states/app_state';
+import { back } from '../../utils/helpers';
+import { useListenable } from '../../utils/observable';
+import { MethodLogo } from './payment_method_parts';
+import './wallet.css';
+
+function CloseAll(): ReactNode {
+  return (
+    <button
+      type="button"
+      className="back-app-bar-button"
+      aria-label="close"
+      // Closes everything that led here too (the book, a top-up, a checkout), each without a result.
+      onClick={() => navigator.popToFirst()}
+    >
+      <img src="/assets/dist/btn_close.svg" alt="" />
+    </button>
+  );
+}
+
+/** The gateway's catalogue of payment methods; a tap hands the method back. */
+export function DefaultPaymentMethodsScreen(): ReactNode {
+  const catalogue = useListenable(state.value.paymentMethods);
+  return (
+    <IonPage data-testid="default-payment-methods">
+      <BackAppBar title="Pilih Kaedah Bayaran" trailing={<CloseAll />} />
+      <IonContent>
+        <div className="wallet-list">
+          {catalogue.asGrouped.map((group) => (
+            <section key={group.type}>
+              <h2 className="wallet-group-title">{group.title}</h2>
+              <div className="catalogue-grid">
+                {group.paymentMethods.map((method) => (
+                  <button
+                    key={method.id}
+                    type="button"
+                    className="catalogue-tile"
+                    aria-label={method.title}
+                    onClick={() => back(method)}
+                  >
+                    <MethodLogo method={method} className="catalogue-logo" />
+                  </button>
+                ))}
+              </div>
+            </section>
+          ))}
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}

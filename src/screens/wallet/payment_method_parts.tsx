@@ -1,0 +1,88 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { DangerButton, PrimaryButton } from '../../components/buttons';
+import type { PaymentMethod } from '../../models/payments/payment_method';
+import { back } from '../../utils/helpers';
+import { t } from '../../utils/lang';
+import './wallet.css';
+
+export const LONG_PRESS_MS = 500;
+
+/** Tap and long-press handlers for one element; a long press is not also a tap. */
+function useLongPress(onLongPress: () => void, onTap: () => void) {
+  const timer = useRef<ReturnType<typeof setTimeout>>(undefined);
+  const fired = useRef(false);
+  useEffect(() => () => clearTimeout(timer.current), []);
+  const cancel = () => {
+    clearTimeout(timer.current);
+    timer.current = undefined;
+  };
+  return {
+    onPointerDown: () => {
+      cancel();
+      fired.current = false;
+      timer.current = setTimeout(() => {
+        fired.current = true;
+        onLongPress();
+      }, LONG_PRESS_MS);
+    },
+    onPointerUp: cancel,
+    onPointerLeave: cancel,
+    onPointerCancel: cancel,
+    onContextMenu: (event: { preventDefault(): void }) => event.preventDefault(),
+    onClick: () => {
+      if (fired.current) fired.current = false;
+      else onTap();
+    },
+  };
+}
+
+/** A logo that leaves its box empty when it can't be loaded. */
+export function MethodLogo({ method, className }: { method: PaymentMethod; className: string }): ReactNode {
+  const [failed, setFailed] = useState(false);
+  return (
+    <span className={className}>
+      {!failed && method.url !== '' && <img src={method.url} alt="" onError={() => setFailed(true)} />}
+    </span>
+  );
+}
+
+/** One saved method: logo, title and, for the first choice, the "Utama" pill. */
+export function SavedMethodRow({
+  method,
+  onTap,
+  onLongPress,
+}: {
+  method: PaymentMethod;
+  onTap: () => void;
+  onLongPress: () => void;
+}): ReactNode {
+  const press = useLongPress(onLongPress, onTap);
+  return (
+    <div className="saved-method" role="button" tabIndex={0} data-testid="saved-method" {...press}>
+      <MethodLogo method={method} className="saved-method-logo" />
+      <span className="saved-method-title">{method.title}</span>
+      {method.isDefault && <span className="saved-method-main">{t('Main')}</span>}
+    </div>
+  );
+}
+
+export type EditChoice = 'default' | 'delete';
+
+/** The edit sheet of a saved method: delete, and make it the first choice unless it is already. */
+export function EditMethodSheet({ method }: { method: PaymentMethod }): ReactNode {
+  return (
+    <div className="edit-method-sheet">
+      <div style={{ flex: 1 }}>
+        <DangerButton label={t('Delete')} onPressed={() => back('delete')} />
+      </div>
+      {!method.isDefault && (
+        <>
+          <div style={{ width: 4 }} />
+          <div style={{ flex: 2 }}>
+            <PrimaryButton label={t('First Choice')} onPressed={() => back('default')} />
+          </div>
+        </>
+      )}
+    </div>
+  );
+}

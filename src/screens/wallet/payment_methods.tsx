@@ -1,0 +1,89 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { useRef, type ReactNode } from 'react';
+import { api } from '../../api/api';
+import { logHttpError } from '../../api/http';
+import { BackAppBar } from '../../components/app_bar';
+import { PrimaryButton } from '../../components/buttons';
+import { navigator } from '../../components/navigator';
+import type { PaymentMethod } from '../../models/payments/payment_method';
+import { state } from '../../states/app_state';
+import { back, navigate, snack, SnackLevel } from '../../utils/helpers';
+import { t } from '../../utils/lang';
+import { useListenable } from '../../utils/observable';
+import { DefaultPaymentMethodsScreen } from './default_payment_methods';
+import { EditMethodSheet, SavedMethodRow, type EditChoice } from './payment_method_parts';
+import './wallet.css';
+
+/** Opens the edit sheet of a saved method: "default", "delete", or nothing when dismissed. */
+export function editOperation(method: PaymentMethod): Promise<EditChoice | undefined> {
+  return navigator.push<EditChoice>(<EditMethodSheet method={method} />, { kind: 'sheet' });
+}
+
+async function edit(method: PaymentMethod): Promise<void> {
+  const choice = await editOperation(method);
+  if (choice === undefined) return;
+  try {
+    if (choice === 'default') await api.wallet.setDefaultPaymentMethod(method);
+    else await api.wallet.deletePaymentMethod(method);
+  } catch (error) {
+    // The list stays as it was; nothing is shown.
+    logHttpError('PaymentMethodsScreen edit', error);
+    return;
+  }
+  snack(t('Payment method has been updated.'), { level: SnackLevel.Success });
+  api.wallet.setup();
+}
+
+/** The saved payment methods by type; in pick mode a tap hands the method back. */
+export function PaymentMethodsScreen({ pickMode }: { pickMode: boolean }): ReactNode {
+  const saved = useListenable(state.value.favouritePaymentMethods);
+  const groups = saved.asGrouped;
+  const adding = useRef(false);
+
+  const add = async () => {
+    if (adding.current) return;
+    adding.current = true;
+    try {
+      const picked = await navigate<PaymentMethod>(<DefaultPaymentMethodsScreen />);
+      if (!picked) return;
+      // A channel is saved at most once.
+      if (saved.data.some((m) => m.name === picked.name)) return;
+      if (!(await api.wallet.addPaymentMethod(picked))) return;
+      snack(t('New payment method has been added'), { level: SnackLevel.Success });
+      api.wallet.setup();
+    } finally {
+      adding.current = false;
+    }
+  };
+
+  return (
+    <IonPage data-testid="payment-methods">
+      <BackAppBar title={t('Payment Method')} />
+      <IonContent>
+        <div className="wallet-list">
+          {groups.map((group) => (
+            <section key={group.type}>
+              <h2 className="wallet-group-title">{group.title}</h2>
+              {group.paymentMethods.map((method) => (
+                <SavedMethodRow
+                  key={method.id}
+                  method={method}
+                  onTap={() => {
+                    if (pickMode) back(method);
+                  }}
+                  onLongPress={() => void edit(method)}
+                />
+              ))}
+            </section>
+          ))}
+          {saved.data.length > 0 ? (
+            <p className="wallet-hint">{t('Long press to update.')}</p>
+          ) : (
+            <p className="wallet-empty">{t('There are no saved payment methods')}</p>
+          )}
+          <PrimaryButton label={t('Add New')} onPressed={() => void add()} />
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}

@@ -1,0 +1,199 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { api } from '../../api/api';
+import { StaleSessionError } from '../../api/core';
+import { errorMessage, logHttpError } from '../../api/http';
+import { BackAppBar } from '../../components/app_bar';
+import { LoadingIndicator } from '../../components/loading_indicator';
+import { WebViewHost } from '../../components/web_view';
+import type { PaymentMethod } from '../../models/payments/payment_method';
+import { isAllowedWebUrl, type WebViewOptions } from '../../platform/web_view';
+import { state } from '../../states/app_state';
+import { constants } from '../../utils/constants';
+import {
+  back,
+  confirm,
+  currencyFormatter,
+  currencyFormatterFil,
+  navigate,
+  snack,
+  SnackLevel,
+} from '../../utils/helpers';
+import { t } from '../../utils/lang';
+import { PaymentMethodsScreen } from './payment_methods';
+import { suggestedAmount, TopupForm, typedAmount, validateTopupText } from './topup_form';
+import './wallet.css';
+
+/** The gateway page's web view: default user agent and cache. */
+export const options: WebViewOptions = {};
+
+export const PAYMENT_FAILED = 'Bayaran tidak berjaya.';
+
+const strong = { fontWeight: 700, color: constants.primary.css };
+
+function TopupQuestion({ amount }: { amount: number }): ReactNode {
+  return (
+    <div className="topup-question">
+      <div>
+        Topup <span style={strong}>{currencyFormatterFil.format(amount)} Fil</span>
+      </div>
+      <div>
+        dengan harga <span style={strong}>{currencyFormatter.format(amount)}</span>?
+      </div>
+    </div>
+  );
+}
+
+/**
+ * Puts money into the wallet through the payment gateway's page. Closes with true after a
+ * successful payment, false after a failed one, nothing when the user leaves.
+ */
+export function WalletTopupScreen({ amount }: { amount?: number }): ReactNode {
+  const needed = amount !== undefined && amount > 0;
+  const suggested = suggestedAmount(amount);
+  const [costs, setCosts] = useState<number[]>();
+  const [loadFailed, setLoadFailed] = useState(false);
+  const [balance, setBalance] = useState(0);
+  const [selectedAmount, setSelectedAmount] = useState(needed ? suggested : 0);
+  const [otherAmount, setOtherAmount] = useState(needed);
+  const [text, setText] = useState(needed ? suggested.toFixed(0) : '');
+  const [fieldError, setFieldError] = useState<string>();
+  const [loading, setLoading] = useState(false);
+  const [gatewayUrl, setGatewayUrl] = useState<string>();
+  const [paymentMethod, setPaymentMethod] = useState<PaymentMethod | undefined>(
+    () => state.getDefaultPaymentMethod,
+  );
+  const busy = useRef(false);
+  const reported = useRef(false);
+
+  useEffect(() => {
+    let live = true;
+    void (async () => {
+      try {
+        const current = await api.wallet.balance();
+        const offered = await api.wallet.topupAmounts();
+        if (!live) return;
+        setBalance(current);
+        setCosts(offered.map((a) => a.cost));
+      } catch (error) {
+        if (!live || error instanceof StaleSessionError) return;
+        logHttpError('WalletTopupScreen load', error);
+        setLoadFailed(true);
+        snack(t('Error when loading the data.'), { level: SnackLevel.Error });
+      }
+    })();
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const openGateway = async (channel: string) => {
+    setLoading(true);
+    let address: string | undefined;
+    try {
+      address = await api.wallet.topup(selectedAmount, channel);
+    } catch (error) {
+      setLoading(false);
+      if (error instanceof StaleSessionError) return;
+      logHttpError('WalletTopupScreen topup', error);
+      snack(errorMessage(error) || PAYMENT_FAILED, { level: SnackLevel.Warning });
+      return;
+    }
+    setLoading(false);
+    if (address === undefined || address === '') return;
+    if (!isAllowedWebUrl(address)) {
+      console.warn('WalletTopupScreen: the gateway address is not https');
+      snack(PAYMENT_FAILED, { level: SnackLevel.Warning });
+      return;
+    }
+    setGatewayUrl(address);
+  };
+
+  const pay = async () => {
+    if (busy.current || !paymentMethod) return;
+    busy.current = true;
+    try {
+      if (otherAmount) {
+        const problem = validateTopupText(text);
+        setFieldError(problem);
+        if (problem) return;
+      }
+      const answer = await confirm(<TopupQuestion amount={selectedAmount} />);
+      if (answer !== 'yes') return;
+      await openGateway(paymentMethod.name);
+    } finally {
+      busy.current = false;
+    }
+  };
+
+  const transactionStatus = (args: unknown[]) => {
+    // The page may report more than once; the first report decides.
+    if (reported.current) return;
+    reported.current = true;
+    if (args[0] === 'Successful') {
+      api.wallet.setup();
+      back(true);
+    } else {
+      setGatewayUrl(undefined);
+      snack(PAYMENT_FAILED);
+      back(false);
+    }
+  };
+
+  const pickMethod = async () => {
+    const picked = await navigate<PaymentMethod>(<PaymentMethodsScreen pickMode />);
+    if (picked) setPaymentMethod(picked);
+  };
+
+  let body: ReactNode;
+  if (loadFailed) {
+    body = <p className="topup-load-failed">{t('Error when loading the data.')}</p>;
+  } else if (costs === undefined || loading) {
+    body = <LoadingIndicator />;
+  } else if (gatewayUrl !== undefined) {
+    body = (
+      <WebViewHost
+        url={gatewayUrl}
+        title="Topup Fil"
+        options={options}
+        handlers={{ transactionStatus }}
+        onClosed={() => back()}
+      />
+    );
+  } else {
+    body = (
+      <TopupForm
+        amount={amount}
+        balance={balance}
+        costs={costs}
+        selectedAmount={selectedAmount}
+        otherAmount={otherAmount}
+        text={text}
+        fieldError={fieldError}
+        paymentMethod={paymentMethod}
+        onCost={(cost) => {
+          setSelectedAmount(cost);
+          setOtherAmount(false);
+        }}
+        onOther={() => {
+          setSelectedAmount(suggested);
+          setOtherAmount(true);
+          setText(suggested.toFixed(2));
+        }}
+        onText={(typed) => {
+          setText(typed);
+          setSelectedAmount(typedAmount(typed));
+        }}
+        onPickMethod={() => void pickMethod()}
+        onPay={() => void pay()}
+      />
+    );
+  }
+
+  return (
+    <IonPage data-testid="wallet-topup">
+      <BackAppBar title="Topup Fil" />
+      <IonContent scrollY={gatewayUrl === undefined}>{body}</IonContent>
+    </IonPage>
+  );
+}

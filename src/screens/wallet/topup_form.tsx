@@ -1,0 +1,135 @@
+import { IonInput } from '@ionic/react';
+import type { ReactNode } from 'react';
+import { lenientNumber } from '../../api/http';
+import { PrimaryButton } from '../../components/buttons';
+import { Icon } from '../../components/icon';
+import { toSen } from '../../models/payments/money';
+import type { PaymentMethod } from '../../models/payments/payment_method';
+import { constants } from '../../utils/constants';
+import { currencyFormatter, currencyFormatterFil } from '../../utils/helpers';
+import { requiredFieldValidator } from '../../utils/validators';
+import './wallet.css';
+
+export const MIN_TOPUP = 10;
+export const MAX_TOPUP = 10_000;
+
+/** The next multiple of 10 strictly above the amount needed: 23.40 and 20 give 30, none gives 10. */
+export function suggestedAmount(amount: number | undefined): number {
+  return Math.trunc(toSen(amount ?? 0) / 1000) * 10 + 10;
+}
+
+/** The amount that typed text stands for: not a number counts as 10, a negative one as 0. */
+export function typedAmount(text: string): number {
+  const value = lenientNumber(text, MIN_TOPUP);
+  return value < 0 ? 0 : value;
+}
+
+export function inTopupRange(amount: number): boolean {
+  const sen = toSen(amount);
+  return sen >= toSen(MIN_TOPUP) && sen <= toSen(MAX_TOPUP);
+}
+
+/** The field's own check, run on the tap only; the upper bound is left to the button. */
+export function validateTopupText(text: string): string | undefined {
+  const required = requiredFieldValidator(text);
+  if (required) return required;
+  const value = lenientNumber(text, Number.NaN);
+  if (Number.isNaN(value) || toSen(value) < toSen(MIN_TOPUP)) return 'Amaun minimum adalah RM 10';
+  return undefined;
+}
+
+const strong = { fontWeight: 700, color: constants.primary.css };
+
+function Heading({ amount, balance }: { amount: number | undefined; balance: number }): ReactNode {
+  return (
+    <div className="topup-heading" data-testid="topup-heading">
+      {amount === undefined ? (
+        <>
+          <div>Sila pilih amaun topup.</div>
+          <div>
+            Baki terkini anda adalah <span style={strong}>{currencyFormatterFil.format(balance)} Fil.</span>
+          </div>
+        </>
+      ) : (
+        <>
+          <div>Sila pilih amaun.</div>
+          <div>
+            Lagi <span style={strong}>{amount.toFixed(2)} Fil </span>diperlukan.
+          </div>
+        </>
+      )}
+    </div>
+  );
+}
+
+export interface TopupFormProps {
+  amount: number | undefined;
+  balance: number;
+  costs: readonly number[];
+  selectedAmount: number;
+  otherAmount: boolean;
+  text: string;
+  fieldError: string | undefined;
+  paymentMethod: PaymentMethod | undefined;
+  onCost: (cost: number) => void;
+  onOther: () => void;
+  onText: (text: string) => void;
+  onPickMethod: () => void;
+  onPay: () => void;
+}
+
+/** The amounts, the typed amount, the payment method and the button of the top-up screen. */
+export function TopupForm(props: TopupFormProps): ReactNode {
+  const { selectedAmount, otherAmount, paymentMethod } = props;
+  const selectedSen = toSen(selectedAmount);
+  const canPay = paymentMethod !== undefined && inTopupRange(selectedAmount);
+  return (
+    <div className="topup-form">
+      <Heading amount={props.amount} balance={props.balance} />
+      <div className="topup-grid">
+        {props.costs.map((cost, i) => (
+          <button
+            key={i}
+            type="button"
+            className="topup-tile"
+            aria-pressed={!otherAmount && selectedSen === toSen(cost)}
+            onClick={() => props.onCost(cost)}
+          >
+            <span className="topup-tile-fil">{cost.toFixed(0)} Fil</span>
+            <span className="topup-tile-rm">RM {cost.toFixed(0)}</span>
+          </button>
+        ))}
+        <button type="button" className="topup-tile" aria-pressed={otherAmount} onClick={props.onOther}>
+          <span className="topup-tile-fil">Amaun Lain</span>
+        </button>
+      </div>
+      {otherAmount && (
+        <div className="topup-field">
+          <IonInput
+            className="topup-input"
+            label="Amaun Topup (RM)"
+            labelPlacement="floating"
+            fill="outline"
+            placeholder="10"
+            inputmode="decimal"
+            autocorrect={false}
+            value={props.text}
+            onIonInput={(event) => props.onText(event.detail.value ?? '')}
+          />
+          {props.fieldError && <div className="topup-field-error">{props.fieldError}</div>}
+          <div className="topup-field-note" data-testid="topup-note">
+            {inTopupRange(selectedAmount)
+              ? `${currencyFormatter.format(selectedAmount)} bersamaan ${currencyFormatterFil.format(selectedAmount)} fil.`
+              : 'Amaun mestilah di antara RM 10.00 dan RM 10,000.00'}
+          </div>
+        </div>
+      )}
+      <div className="topup-from">Topup daripada akaun:</div>
+      <button type="button" className="topup-method" onClick={props.onPickMethod}>
+        <span>{paymentMethod?.title ?? 'Kaedah Bayaran'}</span>
+        <Icon code={0xf054} size={16} variant="solid" />
+      </button>
+      <PrimaryButton label="Topup Fil" onPressed={canPay ? props.onPay : undefined} />
+    </div>
+  );
+}
