@@ -12,7 +12,7 @@ export default defineConfig({
   build: {
     outDir: process.env.OUT_DIR ?? 'dist',
     chunkSizeWarningLimit: 1500,
-    rollupOptions: {
+    rolldownOptions: {
       // Ionic's packages declare no side effects, so every component would land in the entry chunk.
       treeshake: {
         moduleSideEffects: (id: string) =>

@@ -50,7 +50,7 @@ test.describe('start-up', () => {
     await waitForSplashToLeave(page);
     await expect(page.getByTestId('onboarding')).toBeVisible();
     // Any later request goes out without the refused token.
-    const auth = await page.evaluate(async () => {
+    const auth = await page.evaluate(() => {
       const probe = (window as unknown as { __apiToken?: () => string }).__apiToken;
       return probe ? probe() : null;
     });

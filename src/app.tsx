@@ -1,4 +1,3 @@
-import { IonApp } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { NavigatorHost } from './components/navigator';
 import { PushBannerHost } from './components/push_banner';
@@ -7,10 +6,10 @@ import { SnackHost } from './components/snack';
 /** The root: the navigator's stack under the snack messenger and the push-banner overlay. */
 export function MyApp(): ReactNode {
   return (
-    <IonApp className="my-app">
+    <div className="app-root">
       <NavigatorHost />
       <SnackHost />
       <PushBannerHost />
-    </IonApp>
+    </div>
   );
 }

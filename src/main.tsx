@@ -1,11 +1,11 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
-import { setupIonicReact } from '@ionic/react';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { MyApp } from './app';
 import { navigator } from './components/navigator';
 import { useMock } from './config';
+import { ionicReady } from './ionic_ready';
 import { SplashScreen } from './screens/splash';
 import { startPush } from './startup';
 import './theme/app.css';
@@ -19,7 +19,7 @@ export async function main(): Promise<void> {
     const { core } = await import('./api/core');
     Object.assign(window, { __apiToken: () => core.accessToken });
   }
-  setupIonicReact({ mode: 'md' });
+  void ionicReady;
   await startPush();
   void navigator.push(<SplashScreen />);
   const root = document.getElementById('root');

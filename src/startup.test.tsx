@@ -77,7 +77,8 @@ describe('foreground push message', () => {
     expect(screen.getByText('Bil baru')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: /Bil baru/ }));
     await vi.waitFor(() => expect(navigator.entries).toHaveLength(1), { timeout: 3000 });
-    expect(reads).toEqual(['/api/notifications/42/read']);
+    // The tap asks for the read, and the reader asks again when it opens.
+    await vi.waitFor(() => expect(reads).toEqual(['/api/notifications/42/read', '/api/notifications/42/read']));
     act(() => vi.advanceTimersByTime(2000));
     expect(document.querySelector('.push-banner')).toBeNull();
   });

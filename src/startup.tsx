@@ -1,6 +1,7 @@
 import { api } from './api/api';
 import { bannerOverlay } from './components/push_banner';
 import { DefaultFirebaseOptions } from './firebase_options';
+import { ionicReady } from './ionic_ready';
 import { push, type PushMessage } from './platform/push';
 import { navigate } from './utils/helpers';
 
@@ -23,6 +24,7 @@ export async function openFromBanner(message: PushMessage): Promise<void> {
     const text = message.data.nid ?? '';
     if (!/^\d+$/.test(text)) throw new Error(`push message has no usable "nid"`);
     const notification = await api.notification.read(Number(text));
+    await ionicReady;
     const { ReadNotification } = await import('./screens/home/read_notification');
     await navigate(<ReadNotification notification={notification} />);
   } catch (error) {

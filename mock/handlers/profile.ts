@@ -21,8 +21,9 @@ interface DemoNotification {
 }
 
 function seedNotifications(): DemoNotification[] {
-  // Ids 21 to 42, oldest first (the order of the back end's pages); the first five already read.
-  return Array.from({ length: 22 }, (_, i) => {
+  // Ids 42 down to 21, newest first as the back end pages them; the five oldest already read.
+  return Array.from({ length: 22 }, (_, n) => {
+    const i = 21 - n;
     const id = 21 + i;
     const day = String(1 + i).padStart(2, '0');
     return {

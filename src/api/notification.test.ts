@@ -1,5 +1,5 @@
 import { http, HttpResponse } from 'msw';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { server } from '../../mock/node';
 import { ServerNotification } from '../models/notification';
 import { state } from '../states/app_state';
@@ -77,8 +77,8 @@ describe('NotificationApi.fetch', () => {
     expect(asked).toEqual([1]);
     expect(api.notification.page).toBe(1);
     expect(api.notification.total).toBe(40);
-    // Each new record goes to the front, so the last of the reply ends up first.
-    expect(ids()).toEqual(Array.from({ length: 15 }, (_, i) => 15 - i));
+    // The list keeps the back end's order.
+    expect(ids()).toEqual(Array.from({ length: 15 }, (_, i) => i + 1));
     await api.notification.fetch();
     expect(asked).toEqual([1, 2]);
   });
@@ -106,8 +106,8 @@ describe('NotificationApi.fetch', () => {
     title = 'new';
     api.notification.reset();
     await api.notification.fetch();
-    expect(ids()).toEqual([2, 1]);
-    expect(state.notifications[1].title).toBe('new');
+    expect(ids()).toEqual([1, 2]);
+    expect(state.notifications[0].title).toBe('new');
   });
 
   it.each([
@@ -119,12 +119,64 @@ describe('NotificationApi.fetch', () => {
     expect([api.notification.page, api.notification.total, ids()]).toEqual([0, 0, []]);
   });
 
-  it('fails on a non-integer "total"; an unreadable entry stops the ones after it', async () => {
+  it('fails on a non-integer "total" or an unreadable entry, taking nothing of that page', async () => {
     pages(() => ({ to: 1, total: '3', data: [] }));
     await expect(api.notification.fetch()).rejects.toThrow(FormatError);
     pages(() => ({ to: 3, total: 3, data: [entry(1), { id: 2 }, entry(3)] }));
     await expect(api.notification.fetch()).rejects.toThrow(FormatError);
-    expect(ids()).toEqual([1]);
+    expect([api.notification.page, ids()]).toEqual([0, []]);
+  });
+
+  it('puts the new ones of a later page below those listed, each page in its own order', async () => {
+    pages((page) => ({
+      to: page * 2,
+      total: 5,
+      data: page === 1 ? [entry(9), entry(8)] : [entry(7), entry(9, { title: 'again' }), entry(6)],
+    }));
+    await api.notification.fetch();
+    await api.notification.fetch();
+    expect(ids()).toEqual([9, 8, 7, 6]);
+    expect(state.notifications[0].title).toBe('again');
+  });
+
+  it('puts the new ones of a refreshed first page on top, in their order', async () => {
+    let first = [entry(9), entry(8)];
+    pages(() => ({ to: 2, total: 4, data: first }));
+    await api.notification.fetch();
+    first = [entry(11), entry(10), entry(9)];
+    api.notification.reset();
+    await api.notification.fetch();
+    expect(ids()).toEqual([11, 10, 9, 8]);
+  });
+
+  it('runs overlapping fetches one after another, so no page is asked twice or skipped', async () => {
+    const asked = pages((page) => ({ to: page * 2, total: 6, data: [entry(page * 2 - 1), entry(page * 2)] }));
+    await Promise.all([api.notification.fetch(), api.notification.fetch(), api.notification.fetch()]);
+    expect(asked).toEqual([1, 2, 3]);
+    expect(ids()).toEqual([1, 2, 3, 4, 5, 6]);
+  });
+
+  it('lets a refresh during a load-more ask for page 1, not the page after the late reply', async () => {
+    let release!: () => void;
+    const gate = new Promise<void>((r) => (release = r));
+    const asked: number[] = [];
+    server.use(
+      http.get('*/api/notifications', async ({ request }) => {
+        const page = Number(new URL(request.url).searchParams.get('page'));
+        asked.push(page);
+        if (page === 2) await gate;
+        return HttpResponse.json({ to: page * 2, total: 4, data: [entry(page * 2 - 1), entry(page * 2)] });
+      }),
+    );
+    await api.notification.fetch();
+    const more = api.notification.fetch();
+    await vi.waitFor(() => expect(asked).toEqual([1, 2]));
+    api.notification.reset();
+    const refresh = api.notification.fetch();
+    release();
+    await Promise.all([more, refresh]);
+    expect(asked).toEqual([1, 2, 1]);
+    expect(api.notification.page).toBe(1);
   });
 
   it('walks the demo back end page by page until it has everything', async () => {

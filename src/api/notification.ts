@@ -18,21 +18,38 @@ export class NotificationApi {
   reset(): void {
     this.page = 0;
     this.total = 0;
+    // A page still on its way belongs to the old paging: it must not move the new position.
+    this.generation++;
   }
 
-  /** Takes in the page after the one held. Errors reach the caller. */
-  async fetch(): Promise<void> {
-    const reply = await this.client().get('/api/notifications', { params: { page: this.page + 1 } });
+  /**
+   * Takes in the page after the one held. Fetches run one after another, so two that overlap
+   * (a push during a load-more) never ask for the same page. Errors reach the caller.
+   */
+  fetch(): Promise<void> {
+    const run = this.queue.then(() => this.fetchNext());
+    this.queue = run.catch(() => undefined);
+    return run;
+  }
+
+  private queue: Promise<void> = Promise.resolve();
+  private generation = 0;
+
+  private async fetchNext(): Promise<void> {
+    const generation = this.generation;
+    const asked = this.page + 1;
+    const reply = await this.client().get('/api/notifications', { params: { page: asked } });
+    if (generation !== this.generation) return;
     // This reply is read at its top level: "to", "total" and "data" sit side by side.
     const body = asObject(reply.data, 'notification page');
     if (body.to === undefined || body.to === null) return;
     const to = reqInt(body, 'to');
     const total = reqInt(body, 'total');
-    const entries = reqList(body, 'data');
+    const entries = reqList(body, 'data').map((entry) => ServerNotification.fromJson(entry));
     if (this.page < to) this.page++;
     this.total = total;
     const list = state.value.notifications;
-    for (const entry of entries) list.add(ServerNotification.fromJson(entry));
+    list.set(mergePage(list.value, entries, asked === 1));
   }
 
   /** Marks one notification read on the back end and gives its record; errors reach the caller. */
@@ -40,4 +57,20 @@ export class NotificationApi {
     const reply = await this.client().get(`/api/notifications/${id}/read`);
     return ServerNotification.fromJson(dataOf(reply.data));
   }
+}
+
+/**
+ * Merges a page into the list in the back end's order: a listed id is replaced where it stands;
+ * the new ones of the first page go on top, those of a later page below the ones listed.
+ */
+export function mergePage(
+  listed: readonly ServerNotification[],
+  page: readonly ServerNotification[],
+  first: boolean,
+): ServerNotification[] {
+  const byId = new Map(page.map((n) => [n.id, n]));
+  const merged = listed.map((n) => byId.get(n.id) ?? n);
+  const held = new Set(listed.map((n) => n.id));
+  const fresh = page.filter((n) => !held.has(n.id));
+  return first ? [...fresh, ...merged] : [...merged, ...fresh];
 }

@@ -24,7 +24,7 @@ async function startSplash() {
   await act(() => vi.advanceTimersByTimeAsync(0));
 }
 
-const logoOpacity = () => (screen.getByAltText('dunvarGO') as HTMLImageElement).style.opacity;
+const logoOpacity = () => screen.getByAltText<HTMLImageElement>('dunvarGO').style.opacity;
 
 describe('splash', () => {
   it('fades the logo in at 1 s and hands over to onboarding at 2.3 s without a token', async () => {

@@ -1,7 +1,7 @@
-import { IonPage } from '@ionic/react';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { api } from '../api/api';
 import { navigator } from '../components/navigator';
+import { ionicReady } from '../ionic_ready';
 import { AvailableLang, availableLangText, state } from '../states/app_state';
 import { snack, SnackLevel } from '../utils/helpers';
 import { t } from '../utils/lang';
@@ -58,7 +58,7 @@ export function SplashScreen(): ReactNode {
   }, []);
 
   return (
-    <IonPage className="splash-screen" data-testid="splash">
+    <div className="ion-page splash-screen" data-testid="splash">
       <div className="splash-background">
         <img
           className="splash-logo"
@@ -67,11 +67,12 @@ export function SplashScreen(): ReactNode {
           style={{ opacity, transition: `opacity ${FADE_MS}ms ease-in-out` }}
         />
       </div>
-    </IonPage>
+    </div>
   );
 }
 
 async function loadApp(loggedIn: boolean): Promise<void> {
+  await ionicReady;
   if (loggedIn) {
     snack(`${t('Welcome back ')}${state.value.user.data.name}!`, { level: SnackLevel.Success });
     const { MenuScreen } = await import('./home/menu_screen');
