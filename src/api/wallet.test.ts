@@ -130,6 +130,16 @@ describe('WalletApi.histories', () => {
     expect(recorder.seen.map((r) => r.query)).toEqual([{}, { page: '2' }]);
   });
 
+  it('appends a page only after the one held, so overlapping loads repeat nothing', async () => {
+    await signInAsDemo();
+    await api.wallet.histories();
+    await Promise.all([api.wallet.histories({ nextPage: 2 }), api.wallet.histories({ nextPage: 2 })]);
+    expect(state.value.history.value.entries).toHaveLength(14);
+    // A page that no longer follows (the history moved on meanwhile) is dropped.
+    await api.wallet.histories({ nextPage: 2 });
+    expect(state.value.history.value.entries).toHaveLength(14);
+  });
+
   it('fails as a whole on an entry that is not readable, leaving the history', async () => {
     const good = {
       id: 1,

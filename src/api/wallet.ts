@@ -50,7 +50,11 @@ export class WalletApi {
     return isJsonObject(data) && typeof data.redirect === 'string' ? data.redirect : undefined;
   }
 
-  /** The first page replaces the history; a later page is appended to it. */
+  /**
+   * The first page replaces the history; a later page is appended to it, but only when it is the
+   * page after the one held: a load that overlapped another (two load-mores, or a reload in
+   * between) can't repeat a page or leave a gap.
+   */
   async histories({ nextPage }: { nextPage?: number } = {}): Promise<void> {
     if (nextPage === undefined) {
       const reply = await this.client().get('/api/wallet');
@@ -58,6 +62,7 @@ export class WalletApi {
       return;
     }
     const reply = await this.client().get('/api/wallet', { params: { page: nextPage } });
+    if (nextPage !== (state.value.history.value.page ?? 0) + 1) return;
     state.appendHistory(dataOf(reply.data));
   }
 

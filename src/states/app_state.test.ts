@@ -3,6 +3,7 @@ import { Article } from '../models/contents/article';
 import { Highlight } from '../models/contents/highlight';
 import { ServerNotification } from '../models/notification';
 import { ParkingDuration } from '../models/parking/duration';
+import { Parking } from '../models/parking/parking';
 import { User } from '../models/user/user';
 import { AvailableLang, AppState, defaultChoice, paymentTypeTitle } from './app_state';
 
@@ -107,5 +108,43 @@ describe('NotificationState.add', () => {
     s.value.notifications.add(new ServerNotification(1));
     s.value.notifications.add(new ServerNotification(2));
     expect(s.notifications.map((n) => n.id)).toEqual([2, 1]);
+  });
+});
+
+describe('active parkings', () => {
+  const NOW = new Date(2026, 11, 21, 10, 0, 0);
+  const parking = (type: string, endsInMs: number) =>
+    new Parking(1, 'D', 'P', type, 'hours', new Date(NOW.getTime() - 3_600_000), new Date(NOW.getTime() + endsInMs));
+
+  it('removes a parking ended 2 s ago, keeps one ended 0.5 s ago, and notifies only its sub-state', () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(NOW);
+    const s = new AppState();
+    const recent = parking('hourly', -500);
+    const gone = parking('hourly', -2000);
+    const running = parking('days', 60_000);
+    s.setActiveParkings([recent, gone, running]);
+    const sub = vi.fn();
+    const app = vi.fn();
+    s.value.activeParkings.addListener(sub);
+    s.addListener(app);
+    s.value.activeParkings.removeExpired();
+    expect(s.value.activeParkings.data).toEqual([recent, running]);
+    expect(sub).toHaveBeenCalledTimes(1);
+    expect(app).not.toHaveBeenCalled();
+    s.value.activeParkings.removeExpired();
+    expect(sub).toHaveBeenCalledTimes(2);
+  });
+
+  it('groups by type in order of first appearance, with translated titles', () => {
+    const s = new AppState();
+    const [a, b, c, d] = [parking('hourly', 1), parking('days', 1), parking('hourly', 1), parking('pass', 1)];
+    s.setActiveParkings([a, b, c, d]);
+    const groups = s.value.activeParkings.asGrouped;
+    expect(groups.map((g) => [g.type, g.title, g.parkings])).toEqual([
+      ['hourly', 'Parkir Jam', [a, c]],
+      ['days', 'Parkir Harian', [b]],
+      ['pass', 'Parkir Pas', [d]],
+    ]);
   });
 });
