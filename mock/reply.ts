@@ -20,3 +20,15 @@ export function authed<T extends { request: Request }>(
     return user ? handle(user, info) : unauthenticated();
   };
 }
+
+/** The request's JSON object body; anything else reads as an empty object. */
+export async function jsonBody(request: Request): Promise<Record<string, unknown>> {
+  try {
+    const body: unknown = await request.json();
+    return typeof body === 'object' && body !== null && !Array.isArray(body)
+      ? (body as Record<string, unknown>)
+      : {};
+  } catch {
+    return {};
+  }
+}

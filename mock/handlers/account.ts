@@ -1,6 +1,6 @@
 import { http, type HttpHandler } from 'msw';
 import { db, issueToken, newId, onReset, type DemoUser } from '../db';
-import { authed, invalid, ok } from '../reply';
+import { authed, invalid, jsonBody, ok } from '../reply';
 
 /** The code every demo SMS "sends". */
 export const DEMO_SMS_CODE = '123456';
@@ -33,15 +33,6 @@ onReset(() => {
 });
 
 type Body = Record<string, unknown>;
-
-async function bodyOf(request: Request): Promise<Body> {
-  try {
-    const body: unknown = await request.json();
-    return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Body) : {};
-  } catch {
-    return {};
-  }
-}
 
 const text = (body: Body, key: string) => (typeof body[key] === 'string' ? body[key] : '');
 
@@ -91,7 +82,7 @@ function identityErrors(body: Body): Record<string, string[]> {
 export const accountHandlers: HttpHandler[] = [
   // Password sign-in; with "social_account" it also links that account to the user.
   http.post('*/api/auth/login', async ({ request }) => {
-    const body = await bodyOf(request);
+    const body = await jsonBody(request);
     const user = findUser(text(body, 'username'));
     if (!user || user.password !== text(body, 'password')) {
       return invalid({ username: ['These credentials do not match our records.'] });
@@ -102,7 +93,7 @@ export const accountHandlers: HttpHandler[] = [
   }),
 
   http.post('*/api/auth/social-login', async ({ request }) => {
-    const account = await bodyOf(request);
+    const account = await jsonBody(request);
     if (text(account, 'social_user_id') === '' || text(account, 'account_type') === '') {
       return invalid({ social_user_id: ['The social user id field is required.'] });
     }
@@ -114,7 +105,7 @@ export const accountHandlers: HttpHandler[] = [
   }),
 
   http.post('*/api/auth/verify', async ({ request }) => {
-    const body = await bodyOf(request);
+    const body = await jsonBody(request);
     const errors = identityErrors(body);
     if (Object.keys(errors).length > 0) return invalid(errors);
     accountDb.codes.set(text(body, 'phone'), DEMO_SMS_CODE);
@@ -122,7 +113,7 @@ export const accountHandlers: HttpHandler[] = [
   }),
 
   http.post('*/api/auth/register', async ({ request }) => {
-    const body = await bodyOf(request);
+    const body = await jsonBody(request);
     const errors = identityErrors(body);
     if (text(body, 'name') === '') errors.name = ['The name field is required.'];
     const password = text(body, 'password');
@@ -149,7 +140,7 @@ export const accountHandlers: HttpHandler[] = [
   }),
 
   http.post('*/api/auth/forgot-password', async ({ request }) => {
-    const body = await bodyOf(request);
+    const body = await jsonBody(request);
     const login = text(body, 'username');
     if (login === '') return invalid({ username: ['The username field is required.'] });
     const user = findUser(login);
@@ -161,7 +152,7 @@ export const accountHandlers: HttpHandler[] = [
   http.post(
     '*/api/user/save-token',
     authed(async (user, { request }) => {
-      const body = await bodyOf(request);
+      const body = await jsonBody(request);
       accountDb.pushTokens.set(user.id, { platform: text(body, 'platform'), token: text(body, 'token') });
       return ok(null);
     }),

@@ -3,22 +3,11 @@ import { http, HttpResponse, type HttpHandler, type PathParams } from 'msw';
 import { demoDistricts, parkingDb, pricesOf, type ParkingRecord, type PriceRecord } from '../data/parking';
 import { chargeWallet, referenceNumber, stamp } from '../data/wallet';
 import { newId } from '../db';
-import { authed, notFound, ok } from '../reply';
+import { authed, jsonBody, notFound, ok } from '../reply';
 
 type Info = { request: Request; params: PathParams };
 
 /** Street parking: districts, prices, plates, purchase, extension and active parkings. */
-
-async function objectBody(request: Request): Promise<Record<string, unknown>> {
-  try {
-    const body: unknown = await request.json();
-    return typeof body === 'object' && body !== null && !Array.isArray(body)
-      ? (body as Record<string, unknown>)
-      : {};
-  } catch {
-    return {};
-  }
-}
 
 /** A refusal whose "errors" is a list of texts (purchase) or a map of lists (extension, plates). */
 const refused = (errors: unknown, message = 'The given data was invalid.') =>
@@ -128,7 +117,7 @@ export const parkingHandlers: HttpHandler[] = [
   http.post(
     '*/api/parking',
     authed(async (user, { request }) => {
-      const body = await objectBody(request);
+      const body = await jsonBody(request);
       const plate = parkingDb.plates.find((p) => p.user_id === user.id && p.id === body.plate_id);
       if (!plate) return refused(['Kenderaan tidak dijumpai.']);
       const district = demoDistricts.find((d) => d.service_id === body.service_id);
@@ -175,7 +164,7 @@ export const parkingHandlers: HttpHandler[] = [
     authed(async (user, { params, request }: Info) => {
       const parking = parkingDb.parkings.find((p) => p.user_id === user.id && p.id === Number(params.id));
       if (!parking || !isActive(parking)) return notFound();
-      const body = await objectBody(request);
+      const body = await jsonBody(request);
       const price = pricesOf(parking.district_id)[groupOf[parking.type]].find(
         (p) => p.duration === body.duration,
       );
@@ -200,7 +189,7 @@ export const parkingHandlers: HttpHandler[] = [
   http.post(
     '*/api/parking/plates',
     authed(async (user, { request }) => {
-      const body = await objectBody(request);
+      const body = await jsonBody(request);
       const errors = plateErrors(body, user.id, 0);
       if (errors) return refused(errors);
       return ok(plateJson(savePlate(user.id, newId(), body)));
@@ -211,7 +200,7 @@ export const parkingHandlers: HttpHandler[] = [
     authed(async (user, { params, request }: Info) => {
       const id = Number(params.id);
       if (!parkingDb.plates.some((p) => p.user_id === user.id && p.id === id)) return notFound();
-      const body = await objectBody(request);
+      const body = await jsonBody(request);
       const errors = plateErrors(body, user.id, id);
       if (errors) return refused(errors);
       return ok(plateJson(savePlate(user.id, id, body)));

@@ -1,6 +1,6 @@
 import { http, HttpResponse, type HttpHandler, type PathParams } from 'msw';
 import { db, onReset } from '../db';
-import { authed, invalid, notFound, ok } from '../reply';
+import { authed, invalid, jsonBody, notFound, ok } from '../reply';
 import { servicesOfMenu } from './services';
 
 /**
@@ -103,15 +103,6 @@ function publicUser(user: (typeof db.users)[number]) {
     phone: user.phone,
     avatar_url: user.avatar_url,
   };
-}
-
-async function jsonBody(request: Request): Promise<Record<string, unknown>> {
-  try {
-    const body: unknown = await request.json();
-    return typeof body === 'object' && body !== null ? (body as Record<string, unknown>) : {};
-  } catch {
-    return {};
-  }
 }
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');

@@ -9,7 +9,7 @@ import {
   menuServices,
   type DemoService,
 } from '../data/services';
-import { authed, invalid, notFound, ok } from '../reply';
+import { authed, invalid, jsonBody, notFound, ok } from '../reply';
 
 type Info = { request: Request; params: PathParams };
 
@@ -66,17 +66,6 @@ export function servicesOfMenu(menuId: number): object[] {
 
 const idParam = (params: PathParams) => Number(params.id);
 
-async function objectBody(request: Request): Promise<Record<string, unknown>> {
-  try {
-    const body: unknown = await request.json();
-    return typeof body === 'object' && body !== null && !Array.isArray(body)
-      ? (body as Record<string, unknown>)
-      : {};
-  } catch {
-    return {};
-  }
-}
-
 export const servicesHandlers: HttpHandler[] = [
   http.get(
     '*/api/service/:id/show',
@@ -126,7 +115,7 @@ export const servicesHandlers: HttpHandler[] = [
   http.post(
     '*/api/favourites',
     authed(async (user, { request }) => {
-      const body = await objectBody(request);
+      const body = await jsonBody(request);
       const serviceId = body.service_id;
       const data = body.data;
       if (typeof serviceId !== 'number' || !findService(serviceId)) {

@@ -11,7 +11,7 @@ import {
   type Wallet,
 } from '../data/wallet';
 import { newId } from '../db';
-import { authed, invalid, notFound, ok } from '../reply';
+import { authed, invalid, jsonBody, notFound, ok } from '../reply';
 import { findService } from './services';
 
 type Info = { request: Request; params: PathParams };
@@ -23,17 +23,6 @@ const PAGE_SIZE = 10;
 /** Settles a top-up that the gateway page reported; credits the balance on success. */
 export function completeTopup(ref: string, success: boolean): boolean {
   return creditTopup(ref, success);
-}
-
-async function objectBody(request: Request): Promise<Record<string, unknown>> {
-  try {
-    const body: unknown = await request.json();
-    return typeof body === 'object' && body !== null && !Array.isArray(body)
-      ? (body as Record<string, unknown>)
-      : {};
-  } catch {
-    return {};
-  }
 }
 
 const gatewayOrigin = () => globalThis.location?.origin ?? 'http://127.0.0.1';
@@ -74,7 +63,7 @@ export const walletHandlers: HttpHandler[] = [
   http.post(
     '*/api/wallet',
     authed(async (user, { request }) => {
-      const body = await objectBody(request);
+      const body = await jsonBody(request);
       const amount = body.amount;
       const channel = body.channel;
       if (typeof amount !== 'number' || !(amount >= 1) || amount > 10000) {
@@ -110,7 +99,7 @@ export const walletHandlers: HttpHandler[] = [
   http.post(
     '*/api/wallet/purchase',
     authed(async (user, { request }) => {
-      const body = await objectBody(request);
+      const body = await jsonBody(request);
       if (!Array.isArray(body.items) || body.items.length === 0)
         return invalid({ items: ['Tiada item untuk dibayar.'] });
       const lines: Line[] = [];
@@ -175,7 +164,7 @@ export const walletHandlers: HttpHandler[] = [
   http.post(
     '*/api/payment/favourites',
     authed(async (user, { request }) => {
-      const body = await objectBody(request);
+      const body = await jsonBody(request);
       const method = catalogueMethods.find((m) => m.id === body.payment_method_id);
       if (!method) return invalid({ payment_method_id: ['Kaedah pembayaran tidak sah.'] });
       const wallet = walletOf(user.id);
@@ -193,7 +182,7 @@ export const walletHandlers: HttpHandler[] = [
       const wallet = walletOf(user.id);
       const entry = wallet.saved.find((s) => s.id === Number(params.id));
       if (!entry) return notFound();
-      const body = await objectBody(request);
+      const body = await jsonBody(request);
       if (body.is_default === true) for (const s of wallet.saved) s.isDefault = s === entry;
       return ok(savedJson(wallet).find((m) => m.id === entry.id));
     }),
