@@ -1,6 +1,6 @@
 import { clientOf } from '../core';
 
-// Placeholder: the calls come with their own area.
+// The sub-client of an area whose screens are not part of this build: it holds no calls yet.
 export class EkorimbaApi {
   get client() {
     return clientOf();

@@ -20,7 +20,7 @@ export class Menu {
     return new Menu(
       reqInt(json, 'id'),
       reqString(json, 'name'),
-      storageUrl(reqString(json, 'icon')),
+      storageUrl(optString(json, 'icon')),
       optString(json, 'url'),
       reqString(json, 'type'),
       children,

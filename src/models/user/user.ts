@@ -18,7 +18,8 @@ export class User {
       reqString(json, 'email'),
       reqString(json, 'username'),
       optString(json, 'phone'),
-      reqString(json, 'avatar_url'),
+      // Only drawn: an absent address shows the default picture instead of failing the sign-in.
+      optString(json, 'avatar_url'),
     );
   }
 }
