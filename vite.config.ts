@@ -1,14 +1,35 @@
 /// <reference types="vitest/config" />
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { rmSync } from 'node:fs';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import type { Plugin } from 'vite';
 
 process.env.TZ = 'Asia/Kuala_Lumpur';
 
 const litBrowserBuild = fileURLToPath(new URL('./node_modules/@lit/react/index.js', import.meta.url));
 
+/** Release builds leave out the demo back end's files that `public/` would copy along. */
+function withoutDemoFiles(): Plugin {
+  let outDir = 'dist';
+  return {
+    name: 'without-demo-files',
+    apply: 'build',
+    configResolved(resolved) {
+      outDir = resolved.build.outDir;
+    },
+    closeBundle() {
+      if (process.env.VITE_MOCK === '1') return;
+      rmSync(join(outDir, 'mockServiceWorker.js'), { force: true });
+      rmSync(join(outDir, 'demo'), { recursive: true, force: true });
+      rmSync(join(outDir, 'assets', 'demo'), { recursive: true, force: true });
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), withoutDemoFiles()],
   build: {
     outDir: process.env.OUT_DIR ?? 'dist',
     chunkSizeWarningLimit: 1500,

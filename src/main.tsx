@@ -12,7 +12,8 @@ import './theme/app.css';
 
 /** The entry point: push set-up, then the root with the splash as its first page. */
 export async function main(): Promise<void> {
-  if (useMock) {
+  // The static test keeps the demo back end out of release builds altogether.
+  if ((import.meta.env.DEV || import.meta.env.VITE_MOCK === '1') && useMock) {
     const { startDemoBackEnd } = await import('../mock/browser');
     await startDemoBackEnd();
     // Lets browser tests of the demo build see whether the client holds a token.
