@@ -85,6 +85,8 @@ describe('top-up amounts', () => {
     ['abc', 10, 'Amaun minimum adalah RM 10'],
     ['12abc', 10, 'Amaun minimum adalah RM 10'],
     ['9.99', 9.99, 'Amaun minimum adalah RM 10'],
+    // Not rounded up to the sen: 9.999 is what would be paid.
+    ['9.999', 9.999, 'Amaun minimum adalah RM 10'],
     ['-5', 0, 'Amaun minimum adalah RM 10'],
     ['10000.01', 10000.01, undefined],
   ])('reads %j as %s, checked: %s', (text, amount, problem) => {
@@ -125,6 +127,8 @@ describe('WalletTopupScreen', () => {
     ['10000', 'RM 10,000.00 bersamaan 10,000.00 fil.', true],
     ['10000.01', 'Amaun mestilah di antara RM 10.00 dan RM 10,000.00', false],
     ['9.99', 'Amaun mestilah di antara RM 10.00 dan RM 10,000.00', false],
+    ['9.999', 'Amaun mestilah di antara RM 10.00 dan RM 10,000.00', false],
+    ['10000.001', 'Amaun mestilah di antara RM 10.00 dan RM 10,000.00', false],
   ])('with %j typed shows %j', async (text, note, enabled) => {
     backEnd();
     state.setFavouritePaymentMethods([bank]);

@@ -24,9 +24,12 @@ export function typedAmount(text: string): number {
   return value < 0 ? 0 : value;
 }
 
+/**
+ * Compared as typed, not rounded to the sen: 9.999 is what would be sent, so it is below the
+ * minimum (the bounds are whole numbers, so the comparison is exact).
+ */
 export function inTopupRange(amount: number): boolean {
-  const sen = toSen(amount);
-  return sen >= toSen(MIN_TOPUP) && sen <= toSen(MAX_TOPUP);
+  return amount >= MIN_TOPUP && amount <= MAX_TOPUP;
 }
 
 /** The field's own check, run on the tap only; the upper bound is left to the button. */
@@ -34,7 +37,7 @@ export function validateTopupText(text: string): string | undefined {
   const required = requiredFieldValidator(text);
   if (required) return required;
   const value = lenientNumber(text, Number.NaN);
-  if (Number.isNaN(value) || toSen(value) < toSen(MIN_TOPUP)) return 'Amaun minimum adalah RM 10';
+  if (Number.isNaN(value) || value < MIN_TOPUP) return 'Amaun minimum adalah RM 10';
   return undefined;
 }
 
