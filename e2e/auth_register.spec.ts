@@ -11,6 +11,7 @@ test('registration goes through the SMS-code page to the signed-in shell', async
   await openLogin(page);
   await topPage(page).getByRole('button', { name: 'Daftar', exact: true }).click();
   await expect(topPage(page).getByTestId('register-screen')).toBeVisible();
+  await expect(field(page, 'Nama Penuh Seperti Di Dalam MyKad')).toBeFocused();
 
   await field(page, 'Nama Penuh Seperti Di Dalam MyKad').fill('Siti Baru');
   await field(page, 'ID Pengguna').fill('siti');

@@ -56,7 +56,6 @@ export interface FieldProps {
   inputMode?: 'text' | 'email' | 'tel' | 'numeric';
   autocapitalize?: 'off' | 'words';
   enterkeyhint?: 'done' | 'next';
-  autoFocus?: boolean;
   inputRef?: Ref<HTMLIonInputElement>;
   end?: ReactNode;
 }
@@ -78,7 +77,6 @@ export function Field(props: FieldProps): ReactNode {
         autocorrect={false}
         autocapitalize={props.autocapitalize ?? 'off'}
         enterkeyhint={props.enterkeyhint}
-        autofocus={props.autoFocus}
         className={error ? 'ion-invalid' : undefined}
         style={inputLook}
         onIonInput={(e) => onChange(e.detail.value ?? '')}

@@ -24,6 +24,11 @@ const complete = {
 };
 
 describe('RegisterScreen', () => {
+  it('gives the name field the keyboard focus when it opens', async () => {
+    await openScreen(<RegisterScreen />);
+    await waitFor(() => expect(screen.getByLabelText('Nama Penuh Seperti Di Dalam MyKad')).toHaveFocus());
+  });
+
   it('enables Register only while the agreement is ticked, and checks the fields only on a tap', async () => {
     await openScreen(<RegisterScreen />);
     expect(screen.getByRole('button', { name: REGISTER })).toBeDisabled();

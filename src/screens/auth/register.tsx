@@ -1,5 +1,5 @@
 import { IonCheckbox, IonContent, IonPage } from '@ionic/react';
-import { useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { api } from '../../api/api';
 import { PrimaryButton } from '../../components/buttons';
 import type { SocialAccount } from '../../models/user/social_account';
@@ -25,6 +25,12 @@ export function RegisterScreen({ account }: { account?: SocialAccount }): ReactN
   const [obscurePassword, setObscurePassword] = useState(true);
   const [busy, guard] = useBusy();
   const identityHidden = hidesIdentity(account);
+  const nameRef = useRef<HTMLIonInputElement>(null);
+
+  useEffect(() => {
+    // A native autofocus counts only while the document loads, so a pushed page focuses itself.
+    void nameRef.current?.getInputElement().then((input) => input.focus());
+  }, []);
 
   const bind = (key: keyof RegisterForm) => ({
     value: form[key],
@@ -59,7 +65,12 @@ export function RegisterScreen({ account }: { account?: SocialAccount }): ReactN
           <p style={{ ...styles.body, marginTop: 0 }}>{t('Register to continue')}</p>
           {!identityHidden && (
             <>
-              <Field label={t('Full Name As Per MyKad')} autocapitalize="words" autoFocus {...bind('name')} />
+              <Field
+                label={t('Full Name As Per MyKad')}
+                autocapitalize="words"
+                inputRef={nameRef}
+                {...bind('name')}
+              />
               <Field label={t('Username')} helper={t('Will be asked during login')} {...bind('username')} />
             </>
           )}
