@@ -11,6 +11,7 @@ import {
 import { OTPInput, REGEXP_ONLY_DIGITS } from 'input-otp';
 import { useRef, useState, type ReactNode } from 'react';
 import { api } from '../../api/api';
+import { log } from '../../api/http';
 import { PrimaryButton } from '../../components/buttons';
 import { Icon } from '../../components/icon';
 import { navigator } from '../../components/navigator';
@@ -62,7 +63,8 @@ export function MigrationPinPage(): ReactNode {
         snack('Kod tidak sah!', { level: SnackLevel.Info });
         return;
       }
-      await api.resume();
+      // The migration has gone through on the back end; a failed reload of the user doesn't undo it.
+      await api.resume().catch(log('MigrationPinPage resume'));
       hideSnacks();
       snack('Migrasi data akaun berjaya.', { level: SnackLevel.Info });
       setMigrated(true);
