@@ -3,6 +3,7 @@ import { http, HttpResponse } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
 import { server } from '../../../mock/node';
 import { core } from '../../api/core';
+import { Parking } from '../../models/parking/parking';
 import { navigator } from '../../components/navigator';
 import { messenger } from '../../components/snack';
 import { state } from '../../states/app_state';
@@ -60,6 +61,40 @@ describe('home', () => {
     expect(home().queryByText('Pengumuman')).toBeNull();
     expect(home().queryByText('Dunvar Media')).toBeNull();
     expect(home().getByText('Penuh')).toBeInTheDocument();
+  });
+
+  it('a parking that ends leaves the strip; the others keep their cards, and the strip goes with the last', async () => {
+    vi.useFakeTimers({ now: new Date('2026-12-01T10:00:00+08:00') });
+    const parking = (id: number, plate: string, endsInMs: number) =>
+      new Parking(
+        id,
+        'Kuala Dunvar',
+        plate,
+        'hourly',
+        'hours',
+        new Date(Date.now() - 60_000),
+        new Date(Date.now() + endsInMs),
+      );
+    fillDemoContent();
+    state.setActiveParkings([
+      parking(1, 'AAA 1', 500),
+      parking(2, 'BBB 2', 2_500),
+      parking(3, 'CCC 3', 3_600_000),
+    ]);
+    renderShell();
+    const plates = () =>
+      home()
+        .queryAllByTestId('active-parking-card')
+        .map((c) => /[A-C]{3} \d/.exec(c.textContent)?.[0]);
+    expect(plates()).toEqual(['AAA 1', 'BBB 2', 'CCC 3']);
+    // The first ends: its card empties at the tick a whole second later, and it leaves a second after.
+    await act(() => vi.advanceTimersByTimeAsync(3_000));
+    expect(plates()).toEqual(['BBB 2', 'CCC 3']);
+    expect(state.value.activeParkings.data.map((p) => p.id)).toEqual([2, 3]);
+    await act(() => vi.advanceTimersByTimeAsync(3_000));
+    expect(plates()).toEqual(['CCC 3']);
+    act(() => state.setActiveParkings([]));
+    expect(home().queryByTestId('active-parkings')).toBeNull();
   });
 
   it('redraws the balance when it changes', () => {

@@ -28,8 +28,9 @@ export function ActiveParkingCarousel(): ReactNode {
   if (parkings.length === 0) return null;
   return (
     <div className="home-strip" style={{ height: 98 }} data-testid="active-parkings">
-      {parkings.map((parking, i) => (
-        <div key={i} style={{ display: 'flex', flex: 'none' }}>
+      {/* Keyed by parking: a card that has seen its parking end must not pass that on to the next. */}
+      {parkings.map((parking) => (
+        <div key={parking.id} style={{ display: 'flex', flex: 'none' }}>
           <ActiveParkingCard parking={parking} showExtend margin={60} />
           <div style={{ width: 8, flex: 'none' }} />
         </div>

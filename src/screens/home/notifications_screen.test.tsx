@@ -96,6 +96,39 @@ describe('NotificationsScreen', () => {
     expect(footer()).toBeNull();
   });
 
+  it('a page of notifications already listed is not the end: the next load asks for the page after', async () => {
+    const { asked } = serve(15);
+    show();
+    await waitFor(() => expect(rows()).toHaveLength(5));
+    // Five new ones came in on the back end: page 2 now holds what page 1 held.
+    server.use(
+      http.get('*/api/notifications', ({ request }) => {
+        const page = Number(new URL(request.url).searchParams.get('page'));
+        asked.push(page);
+        const ids = page === 2 ? [1, 2, 3, 4, 5] : [6, 7, 8, 9, 10];
+        return HttpResponse.json({ to: page * PAGE, total: 20, data: ids.map((id) => note(id)) });
+      }),
+    );
+    loadMore();
+    await waitFor(() => expect(asked).toEqual([1, 2]));
+    await waitFor(() => expect(footer()).toHaveTextContent('Lagi 15 rekod'));
+    loadMore();
+    await waitFor(() => expect(rows()).toHaveLength(10));
+    expect(asked).toEqual([1, 2, 3]);
+  });
+
+  it('a load that brings no page says there is no more', async () => {
+    const { asked } = serve(5);
+    show();
+    await waitFor(() => expect(rows()).toHaveLength(5));
+    // The back end counts more than it lists.
+    api.notification.total = 8;
+    loadMore();
+    await waitFor(() => expect(footer()).toHaveTextContent('Tiada lagi data'));
+    expect(asked).toEqual([1, 2]);
+    expect(rows()).toHaveLength(5);
+  });
+
   it('a failed load says so in the footer and keeps the list', async () => {
     serve(7);
     show();

@@ -67,12 +67,17 @@ export function NotificationsScreen(): ReactNode {
   });
 
   const onLoading = async (done: () => void) => {
-    const before = state.notifications.length;
     setLoad('loading');
     let next: LoadState = 'idle';
     try {
-      await notificationLoads.run(() => api.notification.fetch());
-      if (state.notifications.length === before) next = 'noMore';
+      // The end is where the back end gives no further page. A page of notifications already
+      // listed (shifted down by new ones) adds nothing, yet the pages after it may.
+      const moved = await notificationLoads.run(async () => {
+        const before = api.notification.page;
+        await api.notification.fetch();
+        return api.notification.page !== before;
+      });
+      if (!moved) next = 'noMore';
     } catch (error) {
       log('NotificationsScreen._onLoading')(error);
       next = 'failed';
