@@ -12,7 +12,9 @@ export interface Push {
   init(options: FirebaseOptions): Promise<void>;
   onForegroundMessage(listener: (message: PushMessage) => void): void;
   setBackgroundHandler(handler: (message: PushMessage) => Promise<void>): void;
-  /** The device token (asks for permission first), or null when there is none. */
+  /** Asks for notification permission (alerts, badges, sounds); gives the authorisation status. */
+  requestPermission(): Promise<string>;
+  /** The device token, or null when there is none. */
   token(): Promise<string | null>;
   onTokenRefresh(listener: (token: string) => void): void;
 }
@@ -45,11 +47,12 @@ const capacitorPush = {
       p.addListener('notificationActionPerformed', (e) => void handler(toMessage(e.notification))),
     );
   },
+  async requestPermission() {
+    return (await (await loadPlugin()).requestPermissions()).receive;
+  },
   async token() {
-    const plugin = await loadPlugin();
-    const permission = await plugin.requestPermissions();
-    if (permission.receive !== 'granted') return null;
-    return (await plugin.getToken()).token;
+    const { token } = await (await loadPlugin()).getToken();
+    return token === '' ? null : token;
   },
   onTokenRefresh(listener: (token: string) => void) {
     void loadPlugin().then((p) => p.addListener('tokenReceived', (e) => listener(e.token)));
@@ -60,6 +63,7 @@ const noPush = {
   init: () => Promise.resolve(),
   onForegroundMessage: () => undefined,
   setBackgroundHandler: () => undefined,
+  requestPermission: () => Promise.resolve('denied'),
   token: () => Promise.resolve(null),
   onTokenRefresh: () => undefined,
 } satisfies Push;
@@ -72,7 +76,15 @@ export class FakePush implements Push {
   background: ((m: PushMessage) => Promise<void>) | undefined;
   refresh: Array<(t: string) => void> = [];
   inits = 0;
-  constructor(public deviceToken: string | null = 'device-token-1') {}
+  permissionRequests = 0;
+  constructor(
+    public deviceToken: string | null = 'device-token-1',
+    public permission = 'granted',
+  ) {}
+  requestPermission() {
+    this.permissionRequests++;
+    return Promise.resolve(this.permission);
+  }
   init() {
     this.inits++;
     return Promise.resolve();

@@ -69,6 +69,16 @@ describe('push registration of the shell', () => {
     expect(fake.refresh).toHaveLength(1);
   });
 
+  it('asks for permission once, logs its status, and still sends the token when refused', async () => {
+    fake = new FakePush('device-token-1', 'denied');
+    push.install(fake);
+    core.accessToken = 'demo-token-1';
+    startMessaging();
+    await vi.waitFor(() => expect(posted).toHaveLength(1));
+    expect(fake.permissionRequests).toBe(1);
+    expect(console.debug).toHaveBeenCalledWith('User granted permission: denied');
+  });
+
   it('ends quietly when the token fetch fails, with the flag left set', async () => {
     install('x');
     vi.spyOn(fake, 'token').mockRejectedValue(new Error('no service'));

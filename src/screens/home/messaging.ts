@@ -17,9 +17,10 @@ export async function saveTokenToDatabase(token: string): Promise<void> {
 export async function setupMessagingToken(): Promise<void> {
   state.messagingReady = true;
   try {
-    // Asks for permission first; a refusal gives no token.
+    const status = await push.requestPermission();
+    console.debug(`User granted permission: ${status}`);
+    // A refusal doesn't stop the set-up: the token is still fetched and sent.
     const token = await push.token();
-    console.debug(`push set-up: ${token === null ? 'no token' : 'token received'}`);
     if (token !== null) saveTokenToDatabase(token).catch(logSendFailure);
     if (!messaging.refreshSubscribed) {
       messaging.refreshSubscribed = true;
