@@ -248,7 +248,7 @@ export const profileHandlers: HttpHandler[] = [
   ),
   http.get('*/api/auth/apple-user', ({ request }) => {
     const uid = new URL(request.url).searchParams.get('uid');
-    if (uid !== 'apple-demo-uid') return notFound();
+    if (uid !== 'apple-demo-1') return notFound();
     return ok({ name: 'Aina Demo', email: 'demo@dunvargo.test' });
   }),
 ];

@@ -79,7 +79,7 @@ describe('the code and the migration', () => {
 
 describe('MigrationApi.appleUser', () => {
   it('gives the reply body as it came, or null on a request error', async () => {
-    await expect(migration().appleUser('apple-demo-uid')).resolves.toEqual({
+    await expect(migration().appleUser('apple-demo-1')).resolves.toEqual({
       message: 'Successful',
       data: { name: 'Aina Demo', email: 'demo@dunvargo.test' },
     });
