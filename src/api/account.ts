@@ -5,7 +5,16 @@ import { SocialLoginResponse } from '../models/user/social_login_response';
 import { platform } from '../platform/device';
 import { store } from '../utils/store';
 import type { Api } from './api';
-import { asObject, dataOf, errorMessage, isHttpError, isJsonObject, logHttpError, reqString } from './http';
+import {
+  asObject,
+  catchHttp,
+  dataOf,
+  errorMessage,
+  isHttpError,
+  isJsonObject,
+  logHttpError,
+  reqString,
+} from './http';
 
 const SUCCESSFUL = 'Successful';
 
@@ -38,8 +47,7 @@ export async function login(this: Api, username: string, password: string): Prom
     this.startReloads();
     return true;
   } catch (error) {
-    if (!isHttpError(error)) throw error;
-    logHttpError('Api.login', error);
+    catchHttp('Api.login', error);
     return false;
   }
 }
@@ -60,8 +68,7 @@ export async function linkAccount(
     });
     token = acceptedToken(reply.data);
   } catch (error) {
-    if (!isHttpError(error)) throw error;
-    logHttpError('Api.linkAccount', error);
+    catchHttp('Api.linkAccount', error);
     return false;
   }
   if (token === undefined) return false;
@@ -91,8 +98,7 @@ export async function socialLogin(
     const reply = await this.client().post('/api/auth/social-login', account.toJson());
     return SocialLoginResponse.fromJson(dataOf(reply.data));
   } catch (error) {
-    if (!isHttpError(error)) throw error;
-    logHttpError('Api.socialLogin', error);
+    catchHttp('Api.socialLogin', error);
     return undefined;
   }
 }
@@ -183,8 +189,7 @@ export async function forgotPassword(this: Api, username: string): Promise<strin
     await this.client().post('/api/auth/forgot-password', { username });
     return undefined;
   } catch (error) {
-    if (!isHttpError(error)) throw error;
-    logHttpError('Api.forgotPassword', error);
+    catchHttp('Api.forgotPassword', error);
     return errorMessage(error);
   }
 }

@@ -168,7 +168,14 @@ describe('content and user records', () => {
   it('read an absent avatar address or menu icon as empty, but a missing name fails', async () => {
     const { User } = await import('../models/user/user');
     const { Menu } = await import('../models/contents/menu');
-    const user = User.fromJson({ id: 1, name: 'A', email: 'e', username: 'u', phone: null, avatar_url: null });
+    const user = User.fromJson({
+      id: 1,
+      name: 'A',
+      email: 'e',
+      username: 'u',
+      phone: null,
+      avatar_url: null,
+    });
     expect([user.avatar, user.phone]).toEqual(['', '']);
     expect(Menu.fromJson({ id: 1, name: 'M', type: 'Menu', children: [] }).icon).toBe(
       'https://api.dunvargo.test/storage/',

@@ -11,7 +11,7 @@ import * as profile from './profile';
 import { core } from './core';
 import { CustomApi } from './custom/custom';
 import { FavouriteApi } from './favourite';
-import { asList, dataOf, isHttpError, log, logHttpError } from './http';
+import { asList, catchHttp, dataOf, log } from './http';
 import { IimmpactApi } from './iimmpact';
 import { NotificationApi } from './notification';
 import { ParkingApi } from './parking';
@@ -74,8 +74,7 @@ export class Api {
     try {
       await this.setupUser();
     } catch (error) {
-      if (!isHttpError(error)) throw error;
-      logHttpError('Api.resume', error);
+      catchHttp('Api.resume', error);
       this.accessToken = '';
       return false;
     }

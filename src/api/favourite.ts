@@ -1,6 +1,6 @@
 import { Favourite } from '../models/favourite';
 import { clientOf } from './core';
-import { asList, dataOf, isHttpError, logHttpError } from './http';
+import { asList, catchHttp, dataOf, logHttpError } from './http';
 
 /** The user's saved accounts of a service. */
 export class FavouriteApi {
@@ -21,8 +21,7 @@ export class FavouriteApi {
     try {
       await this.client().post('/api/favourites', favourite.toJson());
     } catch (error) {
-      if (!isHttpError(error)) throw error;
-      logHttpError('FavouriteApi.save', error);
+      catchHttp('FavouriteApi.save', error);
       return false;
     }
     try {

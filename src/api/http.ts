@@ -169,6 +169,15 @@ export function logHttpError(where: string, error: unknown): void {
   }
 }
 
+/**
+ * The catch of a call that catches the HTTP client's error only: any other error goes on to the
+ * caller; an HTTP error is logged and the caller returns its neutral result.
+ */
+export function catchHttp(where: string, error: unknown): asserts error is AxiosError {
+  if (!isHttpError(error)) throw error;
+  logHttpError(where, error);
+}
+
 /** For loads started without waiting: their failure is only logged. */
 export const log =
   (where: string) =>

@@ -1,7 +1,7 @@
 import { IimmpactBill } from '../models/iimmpact/bill';
 import { IimmpactProduct } from '../models/iimmpact/product';
 import { clientOf } from './core';
-import { dataOf, isHttpError, isJsonObject, logHttpError } from './http';
+import { catchHttp, dataOf, isJsonObject, logHttpError } from './http';
 
 /** The bill aggregator, reached through the back end: products, their status, account lookups. */
 export class IimmpactApi {
@@ -15,8 +15,7 @@ export class IimmpactApi {
     try {
       reply = await this.client().get(`/api/content/iimmpact/${id}`);
     } catch (error) {
-      if (!isHttpError(error)) throw error;
-      logHttpError('IimmpactApi.product', error);
+      catchHttp('IimmpactApi.product', error);
       return new IimmpactProduct();
     }
     return IimmpactProduct.fromJson(dataOf(reply.data));
@@ -29,8 +28,7 @@ export class IimmpactApi {
       const data = dataOf(reply.data);
       return isJsonObject(data) && data.network_status === 'Healthy';
     } catch (error) {
-      if (!isHttpError(error)) throw error;
-      logHttpError('IimmpactApi.isOnline', error);
+      catchHttp('IimmpactApi.isOnline', error);
       return false;
     }
   }

@@ -9,6 +9,7 @@ import { clientOf } from './core';
 import {
   asList,
   asObject,
+  catchHttp,
   dataOf,
   errorBody,
   isHttpError,
@@ -60,8 +61,7 @@ export class ParkingApi {
     try {
       reply = await this.client().get('/api/parking/districts');
     } catch (error) {
-      if (!isHttpError(error)) throw error;
-      logHttpError('ParkingApi.districts', error);
+      catchHttp('ParkingApi.districts', error);
       return [];
     }
     const data = dataOf(reply.data);
@@ -81,8 +81,7 @@ export class ParkingApi {
         params: parking ? { extending: parking.id } : undefined,
       });
     } catch (error) {
-      if (!isHttpError(error)) throw error;
-      logHttpError('ParkingApi.prices', error);
+      catchHttp('ParkingApi.prices', error);
       return groups;
     }
     const data = dataOf(reply.data);

@@ -4,7 +4,7 @@ import { OperationTime } from '../models/operation_time';
 import { Service } from '../models/service/service';
 import { state } from '../states/app_state';
 import type { Api } from './api';
-import { asList, dataOf, errorMessage, isHttpError, logHttpError } from './http';
+import { asList, catchHttp, dataOf, errorMessage } from './http';
 
 /** The part's file name: the last "/"-separated segment of the file's path. */
 export function uploadName(path: string): string {
@@ -20,8 +20,7 @@ async function uploadAvatar(api: Api, photo: File): Promise<string | undefined> 
     await api.client().post('/api/user/avatar', form, { headers: { 'Content-Type': 'multipart/form-data' } });
     return undefined;
   } catch (error) {
-    if (!isHttpError(error)) throw error;
-    logHttpError('Api.updateProfile avatar', error);
+    catchHttp('Api.updateProfile avatar', error);
     return errorMessage(error);
   }
 }
@@ -50,8 +49,7 @@ export async function updateProfile(
       await this.client().post('/api/user', { username, email, name });
       changed = true;
     } catch (error) {
-      if (!isHttpError(error)) throw error;
-      logHttpError('Api.updateProfile details', error);
+      catchHttp('Api.updateProfile details', error);
       return errorMessage(error);
     }
   }
@@ -70,8 +68,7 @@ export async function updateProfile(
         password: newPassword,
       });
     } catch (error) {
-      if (!isHttpError(error)) throw error;
-      logHttpError('Api.updateProfile password', error);
+      catchHttp('Api.updateProfile password', error);
       return errorMessage(error);
     }
   }
@@ -85,8 +82,7 @@ export async function closeAccount(this: Api, reason: string): Promise<string | 
     await this.client().post('/api/user/close-account', { reason });
     return undefined;
   } catch (error) {
-    if (!isHttpError(error)) throw error;
-    logHttpError('Api.closeAccount', error);
+    catchHttp('Api.closeAccount', error);
     return errorMessage(error);
   }
 }
@@ -104,8 +100,7 @@ export async function getFaq(this: Api): Promise<Faq[] | null> {
     const reply = await this.client().get('/api/faq/index');
     return listOf(reply.data, (json) => Faq.fromJson(json));
   } catch (error) {
-    if (!isHttpError(error)) throw error;
-    logHttpError('Api.getFaq', error);
+    catchHttp('Api.getFaq', error);
     return null;
   }
 }
@@ -116,8 +111,7 @@ export async function operationTime(this: Api): Promise<OperationTime[] | null> 
     const reply = await this.client().get('/api/contact/operation-time');
     return listOf(reply.data, (json) => OperationTime.fromJson(json));
   } catch (error) {
-    if (!isHttpError(error)) throw error;
-    logHttpError('Api.operationTime', error);
+    catchHttp('Api.operationTime', error);
     return null;
   }
 }
@@ -128,8 +122,7 @@ export async function getServicesForMenu(this: Api, menuId: number): Promise<Ser
     const reply = await this.client().get(`/api/content/menu/${menuId}/services`);
     return listOf(reply.data, (json) => Service.fromJson(json));
   } catch (error) {
-    if (!isHttpError(error)) throw error;
-    logHttpError('Api.getServicesForMenu', error);
+    catchHttp('Api.getServicesForMenu', error);
     return [];
   }
 }

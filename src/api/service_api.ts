@@ -1,7 +1,7 @@
 import { dateValueText, Service, type IngressField } from '../models/service/service';
 import { textForm } from '../models/service/text_form';
 import { clientOf } from './core';
-import { asList, asObject, dataOf, FormatError, isHttpError, logHttpError, type Json } from './http';
+import { FormatError, asList, asObject, catchHttp, dataOf, type Json } from './http';
 
 const displayKeys: Readonly<Record<string, string>> = {
   primary: '_primary',
@@ -21,8 +21,7 @@ export class ServiceApi {
     try {
       reply = await this.client().get(`/api/service/${id}/show`);
     } catch (error) {
-      if (!isHttpError(error)) throw error;
-      logHttpError('ServiceApi.show', error);
+      catchHttp('ServiceApi.show', error);
       return new Service();
     }
     return Service.fromJson(dataOf(reply.data));
@@ -33,8 +32,7 @@ export class ServiceApi {
     try {
       reply = await this.client().get(`/api/service/${id}/status`);
     } catch (error) {
-      if (!isHttpError(error)) throw error;
-      logHttpError('ServiceApi.isOnline', error);
+      catchHttp('ServiceApi.isOnline', error);
       return false;
     }
     const online = asObject(dataOf(reply.data), 'status').is_online;
@@ -49,8 +47,7 @@ export class ServiceApi {
     try {
       reply = await this.client().get(`/api/service/${service.id}/search`, { params: { query } });
     } catch (error) {
-      if (!isHttpError(error)) throw error;
-      logHttpError('ServiceApi.search', error);
+      catchHttp('ServiceApi.search', error);
       return [];
     }
     return asList(dataOf(reply.data), 'search rows').map((item) => {
@@ -71,8 +68,7 @@ export class ServiceApi {
     try {
       reply = await this.client().get(`/api/service/${service.id}/details`, { params: { query: key } });
     } catch (error) {
-      if (!isHttpError(error)) throw error;
-      logHttpError('ServiceApi.details', error);
+      catchHttp('ServiceApi.details', error);
       return [];
     }
     return asList(dataOf(reply.data), 'account details').map((item) => asObject(item, 'account detail'));

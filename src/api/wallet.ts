@@ -5,7 +5,7 @@ import { PaymentStatus, type PurchaseItem } from '../models/payments/purchase';
 import { TopupAmount } from '../models/payments/topup_amount';
 import { state } from '../states/app_state';
 import { clientOf } from './core';
-import { asList, dataOf, isHttpError, isJsonObject, lenientNumber, log, logHttpError } from './http';
+import { asList, catchHttp, dataOf, isJsonObject, lenientNumber, log } from './http';
 
 /** The prepaid wallet: balance, top-up, history pages, the shared purchase and the method book. */
 export class WalletApi {
@@ -78,8 +78,7 @@ export class WalletApi {
     try {
       reply = await this.client().post('/api/wallet/purchase', body);
     } catch (error) {
-      if (!isHttpError(error)) throw error;
-      logHttpError('WalletApi.purchase', error);
+      catchHttp('WalletApi.purchase', error);
       return new PaymentStatus();
     }
     return PaymentStatus.fromJson(dataOf(reply.data));
@@ -95,8 +94,7 @@ export class WalletApi {
       });
       return isJsonObject(reply.data) && reply.data.message === 'Successful';
     } catch (error) {
-      if (!isHttpError(error)) throw error;
-      logHttpError('WalletApi.addPaymentMethod', error);
+      catchHttp('WalletApi.addPaymentMethod', error);
       return false;
     }
   }

@@ -1,6 +1,6 @@
 import { state } from '../../states/app_state';
 import { clientOf } from '../core';
-import { asObject, isHttpError, logHttpError, reqBool } from '../http';
+import { asObject, catchHttp, reqBool } from '../http';
 
 /** Taking over an account of the previous app, and the lookup of an Apple sign-in's user. */
 export class MigrationApi {
@@ -17,8 +17,7 @@ export class MigrationApi {
       // Read at the top level, not under "data".
       return reqBool(asObject(reply.data, 'migration check'), 'available');
     } catch (error) {
-      if (!isHttpError(error)) throw error;
-      logHttpError('MigrationApi.available', error);
+      catchHttp('MigrationApi.available', error);
       return false;
     }
   }
@@ -29,8 +28,7 @@ export class MigrationApi {
       await this.client().get('/api/migration/verification-pin');
       return true;
     } catch (error) {
-      if (!isHttpError(error)) throw error;
-      logHttpError('MigrationApi.sendVerificationEmail', error);
+      catchHttp('MigrationApi.sendVerificationEmail', error);
       return false;
     }
   }
@@ -41,8 +39,7 @@ export class MigrationApi {
       await this.client().post('/api/migration/migrate', { pin });
       return true;
     } catch (error) {
-      if (!isHttpError(error)) throw error;
-      logHttpError('MigrationApi.migrate', error);
+      catchHttp('MigrationApi.migrate', error);
       return false;
     }
   }
@@ -53,8 +50,7 @@ export class MigrationApi {
       const reply = await this.client().get('/api/auth/apple-user', { params: { uid } });
       return reply.data as unknown;
     } catch (error) {
-      if (!isHttpError(error)) throw error;
-      logHttpError('MigrationApi.appleUser', error);
+      catchHttp('MigrationApi.appleUser', error);
       return null;
     }
   }
