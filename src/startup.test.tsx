@@ -78,7 +78,9 @@ describe('foreground push message', () => {
     fireEvent.click(screen.getByRole('button', { name: /Bil baru/ }));
     await vi.waitFor(() => expect(navigator.entries).toHaveLength(1), { timeout: 3000 });
     // The tap asks for the read, and the reader asks again when it opens.
-    await vi.waitFor(() => expect(reads).toEqual(['/api/notifications/42/read', '/api/notifications/42/read']));
+    await vi.waitFor(() =>
+      expect(reads).toEqual(['/api/notifications/42/read', '/api/notifications/42/read']),
+    );
     act(() => vi.advanceTimersByTime(2000));
     expect(document.querySelector('.push-banner')).toBeNull();
   });

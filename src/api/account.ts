@@ -5,16 +5,8 @@ import { SocialLoginResponse } from '../models/user/social_login_response';
 import { platform } from '../platform/device';
 import { store } from '../utils/store';
 import type { Api } from './api';
-import {
-  asObject,
-  catchHttp,
-  dataOf,
-  errorMessage,
-  isHttpError,
-  isJsonObject,
-  logHttpError,
-  reqString,
-} from './http';
+import { catchHttp, errorMessage, isHttpError, logHttpError } from './http';
+import { asObject, dataOf, isJsonObject, reqString } from '../models/json';
 
 const SUCCESSFUL = 'Successful';
 

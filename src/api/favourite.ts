@@ -1,6 +1,7 @@
 import { Favourite } from '../models/favourite';
 import { clientOf } from './core';
-import { asList, catchHttp, dataOf, logHttpError } from './http';
+import { catchHttp, logHttpError } from './http';
+import { asList, dataOf } from '../models/json';
 
 /** The user's saved accounts of a service. */
 export class FavouriteApi {

@@ -1,6 +1,7 @@
 import { AxiosError, AxiosHeaders } from 'axios';
 import { describe, expect, it } from 'vitest';
-import { errorMessage, firstValidationMessage, flag, lenientNumber, parseDateTime } from './http';
+import { errorMessage } from './http';
+import { firstValidationMessage, flag, lenientNumber, parseDateTime } from '../models/json';
 
 describe('reply readers', () => {
   it.each([

@@ -6,7 +6,7 @@ import { IimmpactBill } from '../models/iimmpact/bill';
 import { IimmpactProduct } from '../models/iimmpact/product';
 import { signInAsDemo } from '../test/world';
 import { api } from './api';
-import { FormatError } from './http';
+import { FormatError } from '../models/json';
 
 const quiet = () => vi.spyOn(console, 'warn').mockImplementation(() => undefined);
 

@@ -1,7 +1,8 @@
 import { IimmpactBill } from '../models/iimmpact/bill';
 import { IimmpactProduct } from '../models/iimmpact/product';
 import { clientOf } from './core';
-import { catchHttp, dataOf, isJsonObject, logHttpError } from './http';
+import { catchHttp, logHttpError } from './http';
+import { dataOf, isJsonObject } from '../models/json';
 
 /** The bill aggregator, reached through the back end: products, their status, account lookups. */
 export class IimmpactApi {

@@ -5,7 +5,7 @@ import { ServerNotification } from '../models/notification';
 import { state } from '../states/app_state';
 import { signInAsDemo } from '../test/world';
 import { api } from './api';
-import { FormatError } from './http';
+import { FormatError } from '../models/json';
 
 const entry = (id: number, extra: Record<string, unknown> = {}) => ({
   id,

@@ -1,7 +1,7 @@
 import { ServerNotification } from '../models/notification';
 import { state } from '../states/app_state';
 import { clientOf } from './core';
-import { asObject, dataOf, reqInt, reqList } from './http';
+import { asObject, dataOf, reqInt, reqList } from '../models/json';
 
 /** The paged notification list (into the app state) and the read call. */
 export class NotificationApi {

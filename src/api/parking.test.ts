@@ -10,7 +10,7 @@ import { ParkingPlate } from '../models/parking/plate';
 import { state } from '../states/app_state';
 import { signInAsDemo } from '../test/world';
 import { api } from './api';
-import { FormatError } from './http';
+import { FormatError } from '../models/json';
 
 const until = (check: () => void) => vi.waitFor(check, { timeout: 3000 });
 const quiet = () => vi.spyOn(console, 'warn').mockImplementation(() => undefined);

@@ -6,18 +6,8 @@ import { ParkingPlate } from '../models/parking/plate';
 import { textForm } from '../models/service/text_form';
 import { state } from '../states/app_state';
 import { clientOf } from './core';
-import {
-  asList,
-  asObject,
-  catchHttp,
-  dataOf,
-  errorBody,
-  isHttpError,
-  isJsonObject,
-  log,
-  logHttpError,
-  reqList,
-} from './http';
+import { catchHttp, errorBody, isHttpError, log, logHttpError } from './http';
+import { asList, asObject, dataOf, isJsonObject, reqList } from '../models/json';
 
 const isSuccessful = (body: unknown) => isJsonObject(body) && body.message === 'Successful';
 

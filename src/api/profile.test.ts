@@ -10,7 +10,7 @@ import { Service } from '../models/service/service';
 import { state } from '../states/app_state';
 import { signInAsDemo } from '../test/world';
 import { api } from './api';
-import { FormatError } from './http';
+import { FormatError } from '../models/json';
 import { PHOTO_FAILED, uploadName } from './profile';
 
 interface Seen {

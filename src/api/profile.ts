@@ -4,7 +4,8 @@ import { OperationTime } from '../models/operation_time';
 import { Service } from '../models/service/service';
 import { state } from '../states/app_state';
 import type { Api } from './api';
-import { asList, catchHttp, dataOf, errorMessage } from './http';
+import { catchHttp, errorMessage } from './http';
+import { asList, dataOf } from '../models/json';
 
 /** The part's file name: the last "/"-separated segment of the file's path. */
 export function uploadName(path: string): string {

@@ -7,7 +7,7 @@ import { Favourite } from '../models/favourite';
 import { IngressField, Service } from '../models/service/service';
 import { signInAsDemo } from '../test/world';
 import { api } from './api';
-import { FormatError } from './http';
+import { FormatError } from '../models/json';
 
 const quiet = () => vi.spyOn(console, 'warn').mockImplementation(() => undefined);
 

@@ -1,7 +1,8 @@
 import { dateValueText, Service, type IngressField } from '../models/service/service';
 import { textForm } from '../models/service/text_form';
 import { clientOf } from './core';
-import { FormatError, asList, asObject, catchHttp, dataOf, type Json } from './http';
+import { catchHttp } from './http';
+import { FormatError, asList, asObject, dataOf, type Json } from '../models/json';
 
 const displayKeys: Readonly<Record<string, string>> = {
   primary: '_primary',

@@ -12,7 +12,7 @@ import { Service } from '../models/service/service';
 import { state } from '../states/app_state';
 import { signInAsDemo } from '../test/world';
 import { api } from './api';
-import { FormatError } from './http';
+import { FormatError } from '../models/json';
 
 const until = (check: () => void) => vi.waitFor(check, { timeout: 3000 });
 const quiet = () => vi.spyOn(console, 'warn').mockImplementation(() => undefined);

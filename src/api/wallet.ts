@@ -5,7 +5,8 @@ import { PaymentStatus, type PurchaseItem } from '../models/payments/purchase';
 import { TopupAmount } from '../models/payments/topup_amount';
 import { state } from '../states/app_state';
 import { clientOf } from './core';
-import { asList, catchHttp, dataOf, isJsonObject, lenientNumber, log } from './http';
+import { catchHttp, log } from './http';
+import { asList, dataOf, isJsonObject, lenientNumber } from '../models/json';
 
 /** The prepaid wallet: balance, top-up, history pages, the shared purchase and the method book. */
 export class WalletApi {

@@ -34,7 +34,13 @@ export function Icon({
       role={label ? 'img' : undefined}
       aria-label={label}
       aria-hidden={label ? undefined : true}
-      style={{ fontFamily: families[variant], fontWeight: variant === 'solid' ? 900 : 400, fontSize: size, color, ...style }}
+      style={{
+        fontFamily: families[variant],
+        fontWeight: variant === 'solid' ? 900 : 400,
+        fontSize: size,
+        color,
+        ...style,
+      }}
     >
       {String.fromCodePoint(code)}
     </i>

@@ -1,4 +1,4 @@
-import { asObject, optInt, optString } from '../api/http';
+import { asObject, optInt, optString } from './json';
 
 /** One question and answer of the FAQ page. */
 export class Faq {

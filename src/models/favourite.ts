@@ -1,4 +1,4 @@
-import { asObject, reqInt, reqList } from '../api/http';
+import { asObject, reqInt, reqList } from './json';
 import { requiredFieldValidator } from '../utils/validators';
 import { ensureControllers, FIELD_GAP, TextController, type FormField } from './service/form';
 import type { Service } from './service/service';

@@ -1,4 +1,4 @@
-import { asObject, flag, FormatError, parseDateTime, reqInt, reqString } from '../api/http';
+import { asObject, flag, FormatError, parseDateTime, reqInt, reqString } from './json';
 
 /** One notification as the back end lists it; `isRead` is also set by the list when opened. */
 export class ServerNotification {

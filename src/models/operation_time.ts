@@ -1,4 +1,4 @@
-import { asObject, optInt, optString } from '../api/http';
+import { asObject, optInt, optString } from './json';
 
 /** One line of the support office hours (Markdown). */
 export class OperationTime {

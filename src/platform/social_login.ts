@@ -35,7 +35,6 @@ export interface SocialLogin {
   apple(): Promise<AppleCredential>;
 }
 
-
 const loadPlugin = async () => {
   const { SocialLogin: plugin } = await import('@capgo/capacitor-social-login');
   await plugin.initialize({
@@ -44,7 +43,10 @@ const loadPlugin = async () => {
       iOSClientId: config.socialLogin.googleIosClientId,
       mode: 'online',
     },
-    facebook: { appId: config.socialLogin.facebookAppId, clientToken: config.socialLogin.facebookClientToken },
+    facebook: {
+      appId: config.socialLogin.facebookAppId,
+      clientToken: config.socialLogin.facebookClientToken,
+    },
     apple: {},
   });
   return plugin;

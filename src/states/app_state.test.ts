@@ -114,7 +114,15 @@ describe('NotificationState.add', () => {
 describe('active parkings', () => {
   const NOW = new Date(2026, 11, 21, 10, 0, 0);
   const parking = (type: string, endsInMs: number) =>
-    new Parking(1, 'D', 'P', type, 'hours', new Date(NOW.getTime() - 3_600_000), new Date(NOW.getTime() + endsInMs));
+    new Parking(
+      1,
+      'D',
+      'P',
+      type,
+      'hours',
+      new Date(NOW.getTime() - 3_600_000),
+      new Date(NOW.getTime() + endsInMs),
+    );
 
   it('removes a parking ended 2 s ago, keeps one ended 0.5 s ago, and notifies only its sub-state', () => {
     vi.useFakeTimers({ toFake: ['Date'] });

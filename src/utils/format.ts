@@ -6,7 +6,8 @@ const twoDecimals = new Intl.NumberFormat('en-US', { minimumFractionDigits: 2, m
 
 function money(symbol: string) {
   return {
-    format: (amount: number): string => `${amount < 0 ? '-' : ''}${symbol}${twoDecimals.format(Math.abs(amount))}`,
+    format: (amount: number): string =>
+      `${amount < 0 ? '-' : ''}${symbol}${twoDecimals.format(Math.abs(amount))}`,
   };
 }
 

@@ -6,7 +6,7 @@ import { User } from '../../models/user/user';
 import { state } from '../../states/app_state';
 import { signInAsDemo } from '../../test/world';
 import { api } from '../api';
-import { FormatError } from '../http';
+import { FormatError } from '../../models/json';
 
 const migration = () => api.custom.migration;
 

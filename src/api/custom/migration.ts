@@ -1,6 +1,7 @@
 import { state } from '../../states/app_state';
 import { clientOf } from '../core';
-import { asObject, catchHttp, reqBool } from '../http';
+import { catchHttp } from '../http';
+import { asObject, reqBool } from '../../models/json';
 
 /** Taking over an account of the previous app, and the lookup of an Apple sign-in's user. */
 export class MigrationApi {

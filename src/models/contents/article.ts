@@ -1,4 +1,4 @@
-import { asObject, optInt, optString, parseDateTime, reqString } from '../../api/http';
+import { asObject, optInt, optString, parseDateTime, reqString } from '../json';
 import { storageUrl } from './image';
 
 export class Article {

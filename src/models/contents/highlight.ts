@@ -1,4 +1,4 @@
-import { asObject, optInt, optString } from '../../api/http';
+import { asObject, optInt, optString } from '../json';
 import { storageUrl } from './image';
 
 export class Highlight {

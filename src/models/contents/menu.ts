@@ -1,4 +1,4 @@
-import { asObject, optString, reqInt, reqList, reqString } from '../../api/http';
+import { asObject, optString, reqInt, reqList, reqString } from '../json';
 import { storageUrl } from './image';
 
 /** One node of the content menu tree; only enabled children are kept, at every depth. */

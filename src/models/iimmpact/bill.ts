@@ -1,4 +1,4 @@
-import { asObject, lenientNumber, reqString } from '../../api/http';
+import { asObject, lenientNumber, reqString } from '../json';
 
 const VALID = 'Account no is valid';
 const NO_PRESENTMENT = 'Bill presentment is unavailable for this product';

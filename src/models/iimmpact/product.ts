@@ -9,7 +9,7 @@ import {
   reqList,
   reqString,
   type Json,
-} from '../../api/http';
+} from '../json';
 
 /** One offered choice of a product parameter; nothing reads its content. */
 export class IimmpactProductParamOption {

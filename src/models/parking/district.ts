@@ -1,4 +1,4 @@
-import { asList, asObject, FormatError, lenientNumber, reqInt, reqString } from '../../api/http';
+import { asList, asObject, FormatError, lenientNumber, reqInt, reqString } from '../json';
 
 const positionDefaults = [3.1, 101, 15] as const;
 

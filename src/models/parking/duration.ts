@@ -1,4 +1,4 @@
-import { asObject, lenientNumber, reqInt, reqString } from '../../api/http';
+import { asObject, lenientNumber, reqInt, reqString } from '../json';
 
 /** One priced parking duration (a pass, hours or days). */
 export class ParkingDuration {

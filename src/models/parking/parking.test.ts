@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FormatError } from '../../api/http';
+import { FormatError } from '../json';
 import { AvailableLang, state } from '../../states/app_state';
 import { District } from './district';
 import { ParkingDuration } from './duration';

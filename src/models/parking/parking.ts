@@ -1,5 +1,5 @@
 import { dateFormatter } from '../../utils/format';
-import { asObject, parseDateTime, reqInt, reqObject, reqString } from '../../api/http';
+import { asObject, parseDateTime, reqInt, reqObject, reqString } from '../json';
 import { state } from '../../states/app_state';
 import { t } from '../../utils/lang';
 import type { District } from './district';

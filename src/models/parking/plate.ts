@@ -1,4 +1,4 @@
-import { asObject, reqBool, reqInt, reqString } from '../../api/http';
+import { asObject, reqBool, reqInt, reqString } from '../json';
 
 /** A plate colour as "#" and six hexadecimal digits. */
 export class PlateColor {

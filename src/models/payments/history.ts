@@ -8,7 +8,7 @@ import {
   reqObject,
   reqString,
   type Json,
-} from '../../api/http';
+} from '../json';
 import { constants } from '../../utils/constants';
 import type { MaterialColor } from '../../utils/colour';
 import { filText } from './money';

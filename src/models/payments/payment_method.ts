@@ -1,4 +1,4 @@
-import { asObject, looseString, reqInt, reqString } from '../../api/http';
+import { asObject, looseString, reqInt, reqString } from '../json';
 
 /** One payment channel of the gateway: from the catalogue, or an entry of the user's saved book. */
 export class PaymentMethod {

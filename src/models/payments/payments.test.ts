@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FormatError } from '../../api/http';
+import { FormatError } from '../json';
 import { state } from '../../states/app_state';
 import { constants } from '../../utils/constants';
 import { Service } from '../service/service';

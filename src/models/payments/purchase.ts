@@ -1,4 +1,4 @@
-import { isJsonObject, lenientNumber, looseString, type Json } from '../../api/http';
+import { isJsonObject, lenientNumber, looseString, type Json } from '../json';
 import type { Service } from '../service/service';
 import { textForm } from '../service/text_form';
 import { JsonDouble } from './json_double';

@@ -1,4 +1,4 @@
-import { asObject, lenientNumber } from '../../api/http';
+import { asObject, lenientNumber } from '../json';
 
 /** One offered top-up amount, in ringgit (the same number of Fil). */
 export class TopupAmount {

@@ -2,7 +2,7 @@ import { http, HttpResponse } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
 import { recordRequests } from '../../../mock/data/recorder';
 import { server } from '../../../mock/node';
-import { FormatError } from '../../api/http';
+import { FormatError } from '../json';
 import { signInAsDemo } from '../../test/world';
 import { requiredFieldValidator } from '../../utils/validators';
 import { IimmpactProduct, IimmpactProductParam } from '../iimmpact/product';

@@ -12,7 +12,7 @@ import {
   reqInt,
   reqString,
   type Json,
-} from '../../api/http';
+} from '../json';
 import { requiredFieldValidator } from '../../utils/validators';
 import { Favourite } from '../favourite';
 import type { IimmpactProduct } from '../iimmpact/product';

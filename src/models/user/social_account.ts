@@ -1,4 +1,4 @@
-import { looseString, type Json } from '../../api/http';
+import { looseString, type Json } from '../json';
 
 export type SocialAccountType = 'Google' | 'Facebook' | 'Apple';
 

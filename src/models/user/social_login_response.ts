@@ -1,4 +1,4 @@
-import { asObject, optString } from '../../api/http';
+import { asObject, optString } from '../json';
 
 export type SocialLoginStatus = 'existing_social_account' | 'existing_user' | 'new_user';
 

@@ -1,4 +1,4 @@
-import { asObject, optString, reqInt, reqString } from '../../api/http';
+import { asObject, optString, reqInt, reqString } from '../json';
 
 /** The signed-in user; the empty user (all texts empty) stands for nobody signed in. */
 export class User {

@@ -1,5 +1,5 @@
 import { api } from '../../api/api';
-import { isJsonObject, looseString } from '../../api/http';
+import { isJsonObject, looseString } from '../../models/json';
 import { SocialAccount } from '../../models/user/social_account';
 import { socialLogin } from '../../platform/social_login';
 import { navigate } from '../../utils/helpers';

@@ -1,6 +1,6 @@
 import { IonInput } from '@ionic/react';
 import type { ReactNode } from 'react';
-import { lenientNumber } from '../../api/http';
+import { lenientNumber } from '../../models/json';
 import { PrimaryButton } from '../../components/buttons';
 import { Icon } from '../../components/icon';
 import { toSen } from '../../models/payments/money';
