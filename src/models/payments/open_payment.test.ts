@@ -48,9 +48,9 @@ describe('the open-payment purchase line', () => {
 });
 
 describe('the open amount', () => {
-  // The typed text arrives parsed in sen (null: no amount).
+  // The typed text arrives parsed in sen (undefined: no amount).
   it.each([
-    [null, 100, true],
+    [undefined, 100, true],
     [-500, 0, false],
     [0, 0, false],
     [50, 50, false],
@@ -62,8 +62,8 @@ describe('the open amount', () => {
   });
 
   it.each([
-    ['', null, 1, 'Medan ini wajib diisi'],
-    ['abc', null, 1, 'Amaun minimum adalah RM 1.00'],
+    ['', undefined, 1, 'Medan ini wajib diisi'],
+    ['abc', undefined, 1, 'Amaun minimum adalah RM 1.00'],
     ['3', 300, 5, 'Amaun minimum adalah RM 5.00'],
     ['-20', -2000, 10, 'Amaun minimum adalah RM 10.00'],
     ['9.99', 999, 10, 'Amaun minimum adalah RM 10.00'],

@@ -24,10 +24,10 @@ export function fillByTitle(
 
 /**
  * The amount the open-payment form holds after the user typed: `typedSen` is the parsed text
- * (null when it is no amount), which counts as RM 1.00; a negative amount counts as 0.
+ * (undefined when it is no amount), which counts as RM 1.00; a negative amount counts as 0.
  */
-export function openAmountSen(typedSen: number | null): number {
-  if (typedSen === null) return 100;
+export function openAmountSen(typedSen: number | undefined): number {
+  if (typedSen === undefined) return 100;
   return typedSen < 0 ? 0 : typedSen;
 }
 
@@ -37,12 +37,12 @@ export const openCanPay = (amountSen: number): boolean => amountSen >= 100;
 /** The amount field's check when the form is validated. */
 export function openAmountError(
   text: string,
-  typedSen: number | null,
+  typedSen: number | undefined,
   minimumPayment: number,
 ): string | undefined {
   const required = requiredFieldValidator(text);
   if (required !== undefined) return required;
-  if (typedSen !== null && typedSen >= toSen(minimumPayment)) return undefined;
+  if (typedSen !== undefined && typedSen >= toSen(minimumPayment)) return undefined;
   return `Amaun minimum adalah RM ${minimumPayment.toFixed(2)}`;
 }
 

@@ -113,9 +113,9 @@ describe('the payment sheet', () => {
     expect(sheetAmount({ _amount: amount })).toEqual({ dueSen, minSen });
   });
 
-  // The typed amount arrives parsed (null: no amount).
+  // The typed amount arrives parsed (undefined: no amount).
   it.each([
-    ['an empty or unreadable text', '10.00', null, false],
+    ['an empty or unreadable text', '10.00', undefined, false],
     ['a negative amount, as 0', '0', -100, false],
     ['the amount due', '10.00', 1000, true],
     ['a sen less than due', '10.00', 999, false],

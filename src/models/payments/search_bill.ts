@@ -82,15 +82,15 @@ export function sheetAmount(bill: SearchBill): SheetAmount {
 }
 
 /**
- * The sheet's amount after the user typed: `typedSen` is the parsed text (null when it is no
- * amount), negative amounts count as 0. Null: nothing the user typed can be paid.
+ * The sheet's amount after the user typed: `typedSen` is the parsed text (undefined when it is no
+ * amount, which nothing can pay); negative amounts count as 0.
  */
-export function sheetTypedSen(typedSen: number | null): number | null {
-  if (typedSen === null) return null;
+export function sheetTypedSen(typedSen: number | undefined): number | undefined {
+  if (typedSen === undefined) return undefined;
   return typedSen < 0 ? 0 : typedSen;
 }
 
 /** The sheet's pay button takes a tap only for an amount at or above the minimum. */
-export function sheetCanPay(sheet: SheetAmount, amountSen: number | null): boolean {
-  return amountSen !== null && amountSen >= sheet.minSen;
+export function sheetCanPay(sheet: SheetAmount, amountSen: number | undefined): boolean {
+  return amountSen !== undefined && amountSen >= sheet.minSen;
 }
