@@ -3,7 +3,7 @@ import { Faq } from '../models/faq';
 import { OperationTime } from '../models/operation_time';
 import { Service } from '../models/service/service';
 import { state } from '../states/app_state';
-import type { Api } from './api';
+import type { ApiSelf as Api } from './core';
 import { catchHttp, errorMessage } from './http';
 import { asList, dataOf } from '../models/json';
 

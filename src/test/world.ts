@@ -1,3 +1,5 @@
+// Loading the client also gives the records their back-end calls.
+import '../api/api';
 import { core } from '../api/core';
 import { navigator } from '../components/navigator';
 import { bannerOverlay } from '../components/push_banner';
