@@ -6,6 +6,8 @@ import { MyApp } from './app';
 import { navigator } from './components/navigator';
 import { useMock } from './config';
 import { ionicReady } from './ionic_ready';
+import { routeTable } from './route_table';
+import { registerRoutes } from './routes';
 import { SplashScreen } from './screens/splash';
 import { startPush } from './startup';
 import './theme/app.css';
@@ -21,11 +23,13 @@ export async function main(): Promise<void> {
     Object.assign(window, { __apiToken: () => core.accessToken });
   }
   void ionicReady;
+  registerRoutes(routeTable);
   await startPush();
   void navigator.push(<SplashScreen />);
   const root = document.getElementById('root');
   if (!root) throw new Error('no #root element');
-  createRoot(root).render(
+  // The page layers' boundaries log a caught error themselves, without its message.
+  createRoot(root, { onCaughtError: () => undefined }).render(
     <StrictMode>
       <MyApp />
     </StrictMode>,

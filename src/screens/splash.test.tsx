@@ -9,7 +9,7 @@ import { world } from '../test/world';
 import { restoreLang, SplashScreen } from './splash';
 import { store } from '../utils/store';
 
-vi.mock('./home/menu_screen', () => ({ MenuScreen: () => <p>shell</p> }));
+vi.mock('./shell/menu_screen', () => ({ MenuScreen: () => <p>shell</p> }));
 vi.mock('./onboarding/onboarding_screen', () => ({ OnBoardingScreen: () => <p>onboarding</p> }));
 
 async function startSplash() {

@@ -8,6 +8,8 @@ import { FakeDevice } from '../platform/device';
 import { appFiles, MemoryFiles } from '../platform/files';
 import { MemorySecureStorage, secureStorage } from '../platform/secure_storage';
 import { platform } from '../platform/device';
+import { routeTable } from '../route_table';
+import { registerRoutes } from '../routes';
 import { AvailableLang, state } from '../states/app_state';
 import { store } from '../utils/store';
 
@@ -26,6 +28,7 @@ export function resetTestWorld(): void {
   secureStorage.install(world.secure);
   platform.install(world.device);
   store.reset();
+  registerRoutes(routeTable);
   navigator.reset();
   messenger.reset();
   bannerOverlay.reset();

@@ -1,10 +1,9 @@
 import { IonButtons, IonHeader, IonInput, IonToolbar } from '@ionic/react';
-import { useCallback, useRef, useState, type CSSProperties, type ReactNode, type Ref } from 'react';
+import { type CSSProperties, type ReactNode, type Ref } from 'react';
 import { api } from '../../api/api';
 import { Icon } from '../../components/icon';
-import { navigator } from '../../components/navigator';
 import { platform } from '../../platform/device';
-import { back, hideSnacks, snack, SnackLevel } from '../../utils/helpers';
+import { back } from '../../utils/helpers';
 import { constants, styles } from '../../utils/constants';
 import { t } from '../../utils/lang';
 
@@ -139,42 +138,5 @@ export const linkStyle: CSSProperties = {
   fontFamily: 'inherit',
   cursor: 'pointer',
 };
-
-/** Shown when an action fails in a way its screen has no message for. */
-export const TRY_AGAIN = 'Permintaan tidak berjaya. Sila cuba lagi.';
-
-/**
- * A busy guard: `run` ignores a call while the last one is still running, so a double tap
- * sends one request. An unexpected error ends the action with a warning.
- */
-export function useBusy(): [boolean, (work: () => Promise<void>) => Promise<void>] {
-  const [busy, setBusy] = useState(false);
-  const running = useRef(false);
-  const run = useCallback(async (work: () => Promise<void>) => {
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
-    try {
-      await work();
-    } catch (error) {
-      // A reply not in the expected form, or a reply of an ended session.
-      console.warn('action failed:', error instanceof Error ? error.name : 'error');
-      hideSnacks();
-      snack(TRY_AGAIN, { level: SnackLevel.Warning });
-    } finally {
-      running.current = false;
-      setBusy(false);
-    }
-  }, []);
-  return [busy, run];
-}
-
-/** Every successful sign-in ends here: the shell becomes the only page, and a greeting shows. */
-export async function openShell(greeting: string): Promise<void> {
-  const { MenuScreen } = await import('../home/menu_screen');
-  void navigator.replaceAll(<MenuScreen />);
-  hideSnacks();
-  snack(greeting, { level: SnackLevel.Success });
-}
 
 export const welcome = (name: string) => `${t('Welcome ')}${name}!`;

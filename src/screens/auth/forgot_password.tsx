@@ -6,7 +6,8 @@ import { hideSnacks, snack, SnackLevel } from '../../utils/helpers';
 import { styles } from '../../utils/constants';
 import { t } from '../../utils/lang';
 import { requiredFieldValidator } from '../../utils/validators';
-import { BackBar, Field, useBusy } from './auth_parts';
+import { BackBar, Field } from './auth_parts';
+import { useBusy } from '../../components/use_busy';
 
 /** Asks the back end to mail a password-reset link; the page stays open either way. */
 export function ForgotPasswordScreen(): ReactNode {

@@ -8,7 +8,9 @@ import { state } from '../../states/app_state';
 import { hideSnacks, navigate, snack, SnackLevel, unfocus } from '../../utils/helpers';
 import { styles } from '../../utils/constants';
 import { t } from '../../utils/lang';
-import { EyeToggle, Field, linkStyle, openShell, useBusy, welcome } from './auth_parts';
+import { EyeToggle, Field, linkStyle, welcome } from './auth_parts';
+import { openShell } from '../../session';
+import { useBusy } from '../../components/use_busy';
 import { ForgotPasswordScreen } from './forgot_password';
 
 /** Attaches a provider account to an existing user, who signs in with the own password. */

@@ -8,7 +8,7 @@ import { world } from '../../test/world';
 import { REFOCUS_MS, LoginScreen } from './login';
 import { doubleTap, expectSnack, openScreen, requestsTo, snacks, tap, typeInto } from './testing';
 
-vi.mock('../home/menu_screen', () => ({ MenuScreen: () => <div data-testid="menu-screen" /> }));
+vi.mock('../shell/menu_screen', () => ({ MenuScreen: () => <div data-testid="menu-screen" /> }));
 vi.mock('../profile/contact_us', () => ({ ContactUsScreen: () => <div data-testid="contact-us" /> }));
 
 const passwordInput = () => screen.getByLabelText('Kata Laluan');

@@ -3,11 +3,11 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { api } from '../../api/api';
 import { PrimaryButton } from '../../components/buttons';
 import type { SocialAccount } from '../../models/user/social_account';
-import { hideSnacks, navigate, snack, SnackLevel } from '../../utils/helpers';
+import { hideSnacks, navigate, navigateNamed, snack, SnackLevel } from '../../utils/helpers';
 import { styles } from '../../utils/constants';
 import { t } from '../../utils/lang';
-import { BackBar, EyeToggle, Field, LegalLinks, linkStyle, useBusy } from './auth_parts';
-import { LoginScreen } from './login';
+import { BackBar, EyeToggle, Field, LegalLinks, linkStyle } from './auth_parts';
+import { useBusy } from '../../components/use_busy';
 import {
   hidesIdentity,
   initialForm,
@@ -107,7 +107,7 @@ export function RegisterScreen({ account }: { account?: SocialAccount }): ReactN
           <PrimaryButton label={t('Register')} loading={busy} onPressed={agreed ? register : undefined} />
           <p style={{ ...styles.small, textAlign: 'center', marginTop: 20 }}>
             {t('Already have an account?')}{' '}
-            <button type="button" style={linkStyle} onClick={() => void navigate(<LoginScreen />)}>
+            <button type="button" style={linkStyle} onClick={() => void navigateNamed('login')}>
               {t('Sign In')}
             </button>
           </p>

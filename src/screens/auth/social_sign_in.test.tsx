@@ -9,7 +9,7 @@ import { store } from '../../utils/store';
 import { LoginScreen } from './login';
 import { doubleTap, expectSnack, openScreen, requestsTo, snacks, tap, typeInto } from './testing';
 
-vi.mock('../home/menu_screen', () => ({ MenuScreen: () => <div data-testid="menu-screen" /> }));
+vi.mock('../shell/menu_screen', () => ({ MenuScreen: () => <div data-testid="menu-screen" /> }));
 
 let fake: FakeSocialLogin;
 const GOOGLE = 'Log Masuk dengan Google';

@@ -10,7 +10,7 @@ import { store } from '../../utils/store';
 import { REGISTERED_SIGN_IN, VerifyPhonePage, type VerifyPhoneProps } from './verify_phone';
 import { doubleTap, expectSnack, openScreen, requestsTo, snacks, tap } from './testing';
 
-vi.mock('../home/menu_screen', () => ({ MenuScreen: () => <div data-testid="menu-screen" /> }));
+vi.mock('../shell/menu_screen', () => ({ MenuScreen: () => <div data-testid="menu-screen" /> }));
 
 const form: VerifyPhoneProps = {
   name: 'Siti Baru',

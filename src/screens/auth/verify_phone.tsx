@@ -4,14 +4,14 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { api } from '../../api/api';
 import { PrimaryButton } from '../../components/buttons';
 import { Icon } from '../../components/icon';
-import { navigator } from '../../components/navigator';
 import type { SocialAccount } from '../../models/user/social_account';
 import { smsCodeReader } from '../../platform/sms_code';
 import { state } from '../../states/app_state';
-import { hideSnacks, snack, SnackLevel } from '../../utils/helpers';
+import { hideSnacks, navigateNamed, snack, SnackLevel } from '../../utils/helpers';
 import { constants, styles } from '../../utils/constants';
-import { BackBar, linkStyle, openShell, useBusy, welcome } from './auth_parts';
-import { LoginScreen } from './login';
+import { BackBar, linkStyle, welcome } from './auth_parts';
+import { openShell } from '../../session';
+import { useBusy } from '../../components/use_busy';
 
 export const CODE_LENGTH = 6;
 
@@ -64,7 +64,7 @@ export function VerifyPhonePage(props: VerifyPhoneProps): ReactNode {
         await openShell(welcome(state.value.user.data.name));
         return;
       }
-      void navigator.replaceAll(<LoginScreen />);
+      void navigateNamed('login', { replace: 'all' });
       snack(REGISTERED_SIGN_IN, { level: SnackLevel.Success });
     });
 

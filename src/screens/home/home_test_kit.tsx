@@ -10,7 +10,7 @@ import { Highlight } from '../../models/contents/highlight';
 import { Menu } from '../../models/contents/menu';
 import { User } from '../../models/user/user';
 import { state } from '../../states/app_state';
-import { MenuScreen } from './menu_screen';
+import { MenuScreen } from '../shell/menu_screen';
 
 /** Puts the demo content into the app state, as a finished sign-in would. */
 export function fillDemoContent({ avatar = '' }: { avatar?: string } = {}): void {

@@ -8,7 +8,7 @@ import { signInAsDemo } from '../../test/world';
 import { MigrationPinPage } from './migration_pin_page';
 import { open, recordSnacks, requestsTo, tap } from './testing';
 
-vi.mock('../home/menu_screen', () => ({ MenuScreen: () => <div data-testid="menu-screen" /> }));
+vi.mock('../shell/menu_screen', () => ({ MenuScreen: () => <div data-testid="menu-screen" /> }));
 
 const enter = (code: string) =>
   fireEvent.input(screen.getByLabelText('Kod Pengesahan'), { target: { value: code } });

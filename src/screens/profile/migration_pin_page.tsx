@@ -15,7 +15,7 @@ import { log } from '../../api/http';
 import { PrimaryButton } from '../../components/buttons';
 import { Icon } from '../../components/icon';
 import { navigator } from '../../components/navigator';
-import { hideSnacks, snack, SnackLevel } from '../../utils/helpers';
+import { hideSnacks, navigateNamed, snack, SnackLevel } from '../../utils/helpers';
 import './profile.css';
 
 const CODE_LENGTH = 6;
@@ -74,10 +74,7 @@ export function MigrationPinPage(): ReactNode {
     }
   };
 
-  const close = async () => {
-    const { MenuScreen } = await import('../home/menu_screen');
-    void navigator.replaceAll(<MenuScreen />);
-  };
+  const close = () => navigateNamed('shell', { replace: 'all' });
 
   return (
     <IonPage data-testid="migration-pin-page">

@@ -5,7 +5,7 @@ import { logHttpError } from '../../api/http';
 import { PrimaryButton } from '../../components/buttons';
 import { platform } from '../../platform/device';
 import { state } from '../../states/app_state';
-import { confirm, logout, navigate, snack, SnackLevel } from '../../utils/helpers';
+import { confirm, logout, navigate, navigateNamed, snack, SnackLevel } from '../../utils/helpers';
 import { t } from '../../utils/lang';
 import { useListenable } from '../../utils/observable';
 import contactIcon from './assets/contact_us.svg';
@@ -33,8 +33,7 @@ async function openEditProfile() {
   await navigate(<EditProfileScreen />);
 }
 async function openPaymentMethods() {
-  const { PaymentMethodsScreen } = await import('../wallet/payment_methods');
-  await navigate(<PaymentMethodsScreen pickMode={false} />);
+  await navigateNamed('payment_methods', { arguments: false });
 }
 async function openChangePassword() {
   const { ChangePasswordScreen } = await import('./change_password');

@@ -1,9 +1,21 @@
 import type { Menu } from '../../models/contents/menu';
-import { routeNames } from '../../routes';
+import type { RouteName } from '../../routes';
 import { navigateNamed, snack, SnackLevel } from '../../utils/helpers';
+import { ROUTE_UNAVAILABLE } from '../../utils/messages';
 
-/** Shown when a menu or service names a module that can't be opened. */
-export const ROUTE_UNAVAILABLE = 'Perkhidmatan ini belum tersedia.';
+export { ROUTE_UNAVAILABLE } from '../../utils/messages';
+
+/** The names a menu record may open. */
+const menuRouteNames: readonly string[] = [
+  'parking',
+  'open_payment',
+  'sale',
+  'search',
+  'iimmpact',
+  'assessment_tax',
+  'eko_rimba',
+  'ptg_search',
+] satisfies RouteName[];
 
 /** What a tap on a menu entry does. */
 export type MenuAction =
@@ -26,7 +38,7 @@ export function menuAction(menu: Menu, { passRecord }: { passRecord: boolean }):
 
 /** Why a named route can't be opened with `argument`, or undefined when it can. */
 export function routeProblem(name: string, argument: unknown): string | undefined {
-  if (!routeNames.includes(name)) return `no route "${name}"`;
+  if (!menuRouteNames.includes(name)) return `no route "${name}"`;
   // Every module but parking reads its argument as a service id.
   if (name !== 'parking' && !(Number.isSafeInteger(argument) && (argument as number) > 0)) {
     return `route "${name}" needs a service id`;
@@ -46,7 +58,7 @@ export function openRoute(name: string, argument: unknown): void {
     unavailable(problem);
     return;
   }
-  navigateNamed(name, { arguments: argument }).catch((error: unknown) =>
+  navigateNamed(name as RouteName, { arguments: argument as never }).catch((error: unknown) =>
     unavailable(error instanceof Error ? error.message : `route "${name}" failed`),
   );
 }

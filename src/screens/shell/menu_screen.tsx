@@ -5,15 +5,15 @@ import { state } from '../../states/app_state';
 import { constants } from '../../utils/constants';
 import { t } from '../../utils/lang';
 import { useListenable } from '../../utils/observable';
-import { HistoriesScreen } from './histories_screen';
-import { HomeScreen } from './home_screen';
+import { HistoriesScreen } from '../home/histories_screen';
+import { HomeScreen } from '../home/home_screen';
 import { startMessaging } from './messaging';
-import { NotificationsScreen } from './notifications_screen';
-import { PageController, PageView } from './page_view';
+import { NotificationsScreen } from '../home/notifications_screen';
+import { PageController, PageView } from '../../components/page_view';
 import { ProfileTab } from '../profile/profile_screen';
-import { RefreshController } from './refresh_controller';
+import { RefreshController } from '../../components/refresh_controller';
 import { TabControllerContext } from './tab_controller';
-import './home.css';
+import '../home/home.css';
 
 const tabs = [
   { label: 'Home', icon: 0xf015 },

@@ -1,15 +1,15 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { api } from '../api/api';
-import { isHttpError, logHttpError } from '../api/http';
-import { DashedDivider } from '../components/dashed_divider';
-import { confirm, type DialogAnswer } from '../components/dialogs';
-import { navigator } from '../components/navigator';
-import { PopperContainer } from '../components/popper_container';
-import { toSen } from '../models/payments/money';
-import type { PaymentStatus, PurchaseItem } from '../models/payments/purchase';
-import { constants, styles } from './constants';
-// helpers re-exports this file; the cycle is safe as nothing here runs at load time.
-import { currencyFormatter, currencyFormatterFil } from './helpers';
+import { api } from '../../api/api';
+import { isHttpError, logHttpError } from '../../api/http';
+import { DashedDivider } from '../../components/dashed_divider';
+import { confirm, type DialogAnswer } from '../../components/dialogs';
+import { PopperContainer } from '../../components/popper_container';
+import { toSen } from '../../models/payments/money';
+import type { PaymentStatus, PurchaseItem } from '../../models/payments/purchase';
+import { constants, styles } from '../../utils/constants';
+import { currencyFormatter, currencyFormatterFil } from '../../utils/format';
+// The helpers re-export these steps, so they open the top-up screen through the registry itself.
+import { openNamed } from '../../routes';
 
 /** What the items cost with every item's fee, in sen (a hidden fee row still counts). */
 export function totalSen(items: readonly PurchaseItem[]): number {
@@ -98,8 +98,7 @@ export async function topupIfNeeded(amount: number): Promise<boolean> {
   const balanceSen = toSen(balance);
   // NaN compares false: an unreadable amount is not a shortfall.
   if (!(balanceSen < amountSen)) return true;
-  const { WalletTopupScreen } = await import('../screens/wallet/topup');
-  const result = await navigator.push<boolean>(<WalletTopupScreen amount={(amountSen - balanceSen) / 100} />);
+  const result = await openNamed<boolean, 'topup'>('topup', (amountSen - balanceSen) / 100);
   return result === true;
 }
 

@@ -1,21 +1,19 @@
 import { act, render, screen } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { messenger, SnackHost } from '../../components/snack';
 import { navigator, NavigatorHost, useRouteArgument } from '../../components/navigator';
 import { Menu } from '../../models/contents/menu';
 import { menuAction, openRoute, ROUTE_UNAVAILABLE, routeProblem } from './open_route';
+import { routeTable } from '../../route_table';
+import { registerRoutes } from '../../routes';
 
 // One module screen stands in for the modules of later builds; the rest stay unbuilt.
-vi.mock('../../routes', async (importOriginal) => {
-  const real = await importOriginal<typeof import('../../routes')>();
-  function ModuleScreen() {
-    return <p>module argument: {JSON.stringify(useRouteArgument() ?? null)}</p>;
-  }
-  return {
-    ...real,
-    routeElement: (name: string) => (name === 'open_payment' ? <ModuleScreen /> : undefined),
-  };
-});
+function ModuleScreen() {
+  return <p>module argument: {JSON.stringify(useRouteArgument() ?? null)}</p>;
+}
+beforeEach(() =>
+  registerRoutes({ ...routeTable, open_payment: () => Promise.resolve(() => <ModuleScreen />) }),
+);
 
 const entry = (type: string, url = '') => new Menu(7, 'Entry', 'https://x.test/storage/i.svg', url, type, []);
 

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { Spinner } from '../../components/loading_indicator';
-import { t } from '../../utils/lang';
+import { Spinner } from './loading_indicator';
+import { t } from '../utils/lang';
 
 /**
  * Runs the loads of one list one after another, so each load starts from the paging position

@@ -1,5 +1,5 @@
 import { createContext, useContext } from 'react';
-import type { PageController } from './page_view';
+import type { PageController } from '../../components/page_view';
 
 /** The shell's tab controller, for sections that switch tabs (the home heading's avatar). */
 export const TabControllerContext = createContext<PageController | undefined>(undefined);

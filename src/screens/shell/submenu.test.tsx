@@ -1,21 +1,20 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { delay, http, HttpResponse } from 'msw';
-import { describe, expect, it, vi } from 'vitest';
-import { server } from '../../mock/node';
-import { navigator, NavigatorHost, useRouteArgument } from '../components/navigator';
-import { SnackHost } from '../components/snack';
-import { Menu } from '../models/contents/menu';
-import { signInAsDemo } from '../test/world';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { server } from '../../../mock/node';
+import { navigator, NavigatorHost, useRouteArgument } from '../../components/navigator';
+import { SnackHost } from '../../components/snack';
+import { Menu } from '../../models/contents/menu';
+import { signInAsDemo } from '../../test/world';
 import { SubmenuScreen } from './submenu';
+import { routeTable } from '../../route_table';
+import { registerRoutes } from '../../routes';
 
 // A built "search" module, so a tile can be seen to push its route with the service id.
-vi.mock('../routes', async (importOriginal) => {
-  const real = await importOriginal<typeof import('../routes')>();
-  function SearchModule() {
-    return <p>search module for {String(useRouteArgument())}</p>;
-  }
-  return { ...real, routeElement: (name: string) => (name === 'search' ? <SearchModule /> : undefined) };
-});
+function SearchModule() {
+  return <p>search module for {String(useRouteArgument())}</p>;
+}
+beforeEach(() => registerRoutes({ ...routeTable, search: () => Promise.resolve(() => <SearchModule />) }));
 
 const menuJson = (
   id: number,

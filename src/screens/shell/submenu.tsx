@@ -1,15 +1,15 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useState, type ReactNode } from 'react';
-import { api } from '../api/api';
-import { BackAppBar } from '../components/app_bar';
-import { Spinner } from '../components/loading_indicator';
-import { navigator } from '../components/navigator';
-import type { Menu } from '../models/contents/menu';
-import type { Service } from '../models/service/service';
-import { navigate } from '../utils/helpers';
-import { GridTile } from './home/grid_tile';
-import { menuAction, openRoute } from './home/open_route';
-import './home/home.css';
+import { api } from '../../api/api';
+import { BackAppBar } from '../../components/app_bar';
+import { Spinner } from '../../components/loading_indicator';
+import { navigator } from '../../components/navigator';
+import type { Menu } from '../../models/contents/menu';
+import type { Service } from '../../models/service/service';
+import { navigate } from '../../utils/helpers';
+import { GridTile } from '../../components/grid_tile';
+import { menuAction, openRoute } from './open_route';
+import '../home/home.css';
 
 /** A tap on a child menu of a sub-menu page: custom modules get no route argument. */
 function openChild(child: Menu): void {

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Observable, useListenable } from '../../utils/observable';
+import { Observable, useListenable } from '../utils/observable';
 import './page_view.css';
 
 const easeInOut = (x: number) => (x < 0.5 ? 2 * x * x : 1 - (-2 * x + 2) ** 2 / 2);

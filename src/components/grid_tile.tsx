@@ -1,6 +1,6 @@
 import { IonRippleEffect } from '@ionic/react';
 import { useState, type ReactNode } from 'react';
-import { constants } from '../../utils/constants';
+import { constants } from '../utils/constants';
 
 /** The icon of a tile: the network picture, or the fallback picture when it can't be loaded. */
 export function TileIcon({ src }: { src: string }): ReactNode {

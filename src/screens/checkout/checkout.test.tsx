@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
-import { server } from '../../mock/node';
-import { navigator, NavigatorHost } from '../components/navigator';
-import { PaymentStatus, PurchaseItem } from '../models/payments/purchase';
-import { Service } from '../models/service/service';
-import { signInAsDemo } from '../test/world';
-import { confirmPurchase, purchaseSuccessful, topupIfNeeded } from './helpers';
+import { server } from '../../../mock/node';
+import { navigator, NavigatorHost } from '../../components/navigator';
+import { PaymentStatus, PurchaseItem } from '../../models/payments/purchase';
+import { Service } from '../../models/service/service';
+import { signInAsDemo } from '../../test/world';
+import { confirmPurchase, purchaseSuccessful, topupIfNeeded } from '../../utils/helpers';
 
 function service(title: string, txnType: string, txnValue: number): Service {
   return Object.assign(new Service(), { id: 3, title, txnType, txnValue });
