@@ -1,5 +1,5 @@
-import { IonButtons, IonHeader, IonInput, IonToolbar } from '@ionic/react';
-import { type CSSProperties, type ReactNode, type Ref } from 'react';
+import { IonButtons, IonHeader, IonToolbar } from '@ionic/react';
+import { type CSSProperties, type ReactNode } from 'react';
 import { api } from '../../api/api';
 import { Icon } from '../../components/icon';
 import { platform } from '../../platform/device';
@@ -34,69 +34,6 @@ export function BackBar({ title, icon = 'asset' }: { title?: string; icon?: 'ass
 }
 
 const backStyle: CSSProperties = { background: 'none', border: 0, padding: 8, display: 'flex' };
-
-export const inputLook = {
-  '--background': constants.background.css,
-  '--border-radius': `${styles.input.borderRadius}px`,
-  '--border-color': '#E7EAF0',
-  '--padding-start': '14px',
-  '--padding-end': '14px',
-  marginTop: 12,
-} as CSSProperties;
-
-export interface FieldProps {
-  label: string;
-  value: string;
-  onChange: (text: string) => void;
-  error?: string;
-  helper?: string;
-  placeholder?: string;
-  type?: 'text' | 'password' | 'email' | 'tel';
-  inputMode?: 'text' | 'email' | 'tel' | 'numeric';
-  autocapitalize?: 'off' | 'words';
-  enterkeyhint?: 'done' | 'next';
-  inputRef?: Ref<HTMLIonInputElement>;
-  end?: ReactNode;
-}
-
-/** A labelled text field with its message below; no autocorrection. */
-export function Field(props: FieldProps): ReactNode {
-  const { label, value, onChange, error, helper, end, inputRef } = props;
-  return (
-    <div className="auth-field">
-      <IonInput
-        ref={inputRef}
-        label={label}
-        labelPlacement="floating"
-        fill="outline"
-        value={value}
-        type={props.type ?? 'text'}
-        inputmode={props.inputMode}
-        placeholder={props.placeholder}
-        autocorrect={false}
-        autocapitalize={props.autocapitalize ?? 'off'}
-        enterkeyhint={props.enterkeyhint}
-        className={error ? 'ion-invalid' : undefined}
-        style={inputLook}
-        onIonInput={(e) => onChange(e.detail.value ?? '')}
-      >
-        {end}
-      </IonInput>
-      {error ? (
-        <div
-          className="field-error"
-          style={{ ...styles.tiny, color: constants.red.css, margin: '4px 14px 0' }}
-        >
-          {error}
-        </div>
-      ) : (
-        helper && (
-          <div style={{ ...styles.tiny, color: constants.textGrey.css, margin: '4px 14px 0' }}>{helper}</div>
-        )
-      )}
-    </div>
-  );
-}
 
 /** The eye at the end of a password field: open while the text is hidden. */
 export function EyeToggle({ hidden, onToggle }: { hidden: boolean; onToggle: () => void }): ReactNode {

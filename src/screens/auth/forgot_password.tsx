@@ -1,12 +1,13 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useState, type ReactNode } from 'react';
+import { FormField } from '../../components/form_field';
 import { api } from '../../api/api';
 import { PrimaryButton } from '../../components/buttons';
 import { hideSnacks, snack, SnackLevel } from '../../utils/helpers';
 import { styles } from '../../utils/constants';
 import { t } from '../../utils/lang';
 import { requiredFieldValidator } from '../../utils/validators';
-import { BackBar, Field } from './auth_parts';
+import { BackBar } from './auth_parts';
 import { useBusy } from '../../components/use_busy';
 
 /** Asks the back end to mail a password-reset link; the page stays open either way. */
@@ -37,7 +38,14 @@ export function ForgotPasswordScreen(): ReactNode {
           <p style={{ ...styles.body, textAlign: 'center' }}>
             {t('Enter your email address and we will send a code to reset your password')}
           </p>
-          <Field label={t('Email')} value={email} onChange={setEmail} inputMode="email" error={error} />
+          <FormField
+            spacing="tight"
+            label={t('Email')}
+            value={email}
+            onChange={setEmail}
+            inputMode="email"
+            error={error}
+          />
           <div style={{ height: 24 }} />
           <PrimaryButton label={t('Hantar Pautan')} loading={busy} onPressed={submit} />
         </div>

@@ -1,5 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { FormField } from '../../components/form_field';
 import { api } from '../../api/api';
 import { PrimaryButton } from '../../components/buttons';
 import { navigator } from '../../components/navigator';
@@ -8,7 +9,7 @@ import { state } from '../../states/app_state';
 import { hideSnacks, navigate, snack, SnackLevel, unfocus } from '../../utils/helpers';
 import { styles } from '../../utils/constants';
 import { t } from '../../utils/lang';
-import { BackBar, EyeToggle, Field, LegalLinks, linkStyle, welcome } from './auth_parts';
+import { BackBar, EyeToggle, LegalLinks, linkStyle, welcome } from './auth_parts';
 import { openShell } from '../../session';
 import { useBusy } from '../../components/use_busy';
 import { ForgotPasswordScreen } from './forgot_password';
@@ -52,8 +53,9 @@ export function LoginScreen(): ReactNode {
         <div style={{ padding: '20px 24px' }}>
           <h1 style={{ ...styles.headlineDark, textAlign: 'center' }}>{t('Hai, aokmer!')}</h1>
           <p style={{ ...styles.body, textAlign: 'center' }}>{t('Sign In with User ID')}</p>
-          <Field label={t('Username or Email')} value={username} onChange={setUsername} />
-          <Field
+          <FormField spacing="tight" label={t('Username or Email')} value={username} onChange={setUsername} />
+          <FormField
+            spacing="tight"
             label={t('Password')}
             value={password}
             onChange={setPassword}

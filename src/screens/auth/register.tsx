@@ -1,12 +1,13 @@
 import { IonCheckbox, IonContent, IonPage } from '@ionic/react';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { FormField } from '../../components/form_field';
 import { api } from '../../api/api';
 import { PrimaryButton } from '../../components/buttons';
 import type { SocialAccount } from '../../models/user/social_account';
 import { hideSnacks, navigate, navigateNamed, snack, SnackLevel } from '../../utils/helpers';
 import { styles } from '../../utils/constants';
 import { t } from '../../utils/lang';
-import { BackBar, EyeToggle, Field, LegalLinks, linkStyle } from './auth_parts';
+import { BackBar, EyeToggle, LegalLinks, linkStyle } from './auth_parts';
 import { useBusy } from '../../components/use_busy';
 import {
   hidesIdentity,
@@ -65,30 +66,41 @@ export function RegisterScreen({ account }: { account?: SocialAccount }): ReactN
           <p style={{ ...styles.body, marginTop: 0 }}>{t('Register to continue')}</p>
           {!identityHidden && (
             <>
-              <Field
+              <FormField
+                spacing="tight"
                 label={t('Full Name As Per MyKad')}
                 autocapitalize="words"
                 inputRef={nameRef}
                 {...bind('name')}
               />
-              <Field label={t('Username')} helper={t('Will be asked during login')} {...bind('username')} />
+              <FormField
+                spacing="tight"
+                label={t('Username')}
+                helper={t('Will be asked during login')}
+                {...bind('username')}
+              />
             </>
           )}
-          <Field
+          <FormField
+            spacing="tight"
             label={t('Phone')}
             placeholder="cth: 0123456789"
             type="tel"
             inputMode="tel"
             {...bind('phone')}
           />
-          {!identityHidden && <Field label={t('Email')} inputMode="email" {...bind('email')} />}
-          <Field
+          {!identityHidden && (
+            <FormField spacing="tight" label={t('Email')} inputMode="email" {...bind('email')} />
+          )}
+          <FormField
+            spacing="tight"
             label={t('Password')}
             type={obscurePassword ? 'password' : 'text'}
             end={eye}
             {...bind('password')}
           />
-          <Field
+          <FormField
+            spacing="tight"
             label={t('Password Confirmation')}
             type={obscurePassword ? 'password' : 'text'}
             {...bind('passwordConfirmation')}

@@ -9,7 +9,7 @@ import { messenger } from '../../components/snack';
 import { state } from '../../states/app_state';
 import { signInAsDemo, world } from '../../test/world';
 import { fillDemoContent, quietOtherAreas, renderShell } from './home_test_kit';
-import { ROUTE_UNAVAILABLE } from '../shell/open_route';
+import { ROUTE_UNAVAILABLE } from '../../utils/messages';
 
 const home = () => within(screen.getByTestId('home-screen'));
 const tile = (name: string) => within(screen.getByTestId('main-menu')).getByText(name);

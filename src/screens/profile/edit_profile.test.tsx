@@ -4,13 +4,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { db } from '../../../mock/db';
 import { server } from '../../../mock/node';
 import { api } from '../../api/api';
-import { PHOTO_FAILED } from '../../api/profile';
+import { PHOTO_FAILED, SAVE_FAILED } from '../../utils/messages';
 import { navigator } from '../../components/navigator';
 import { FakeImagePicker, imagePicker } from '../../platform/image_picker';
 import { FakeImageTools, imageTools } from '../../platform/image_tools';
 import { signInAsDemo } from '../../test/world';
 import { EditProfileScreen } from './edit_profile';
-import { LEAVE_AFTER_MS, SAVE_FAILED } from './save_action';
+import { LEAVE_AFTER_MS } from './save_action';
 import { open, recordSnacks, requestsTo, tap, typeInto } from './testing';
 
 vi.mock('./contact_us', () => ({ ContactUsScreen: () => <div data-testid="contact-us" /> }));

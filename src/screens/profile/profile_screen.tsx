@@ -1,5 +1,6 @@
 import { IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { useBusy } from '../../components/use_busy';
 import { api } from '../../api/api';
 import { logHttpError } from '../../api/http';
 import { PrimaryButton } from '../../components/buttons';
@@ -53,8 +54,8 @@ export function ProfileScreen(): ReactNode {
   const user = useListenable(state.value.user).data;
   const [version, setVersion] = useState('...');
   const [migrationAvailable, setMigrationAvailable] = useState(false);
-  const migrating = useRef(false);
-  const signingOut = useRef(false);
+  const [, guardMigration] = useBusy();
+  const [, guardSignOut] = useBusy();
 
   const refreshMigrationState = useCallback(
     () =>
@@ -73,10 +74,8 @@ export function ProfileScreen(): ReactNode {
     void refreshMigrationState();
   }, [refreshMigrationState]);
 
-  const migrate = async () => {
-    if (migrating.current) return;
-    migrating.current = true;
-    try {
+  const migrate = () =>
+    guardMigration(async () => {
       const answer = await confirm(
         <div style={{ textAlign: 'center' }}>
           <p>
@@ -96,16 +95,9 @@ export function ProfileScreen(): ReactNode {
       const { MigrationPinPage } = await import('./migration_pin_page');
       await navigate(<MigrationPinPage />);
       void refreshMigrationState();
-    } finally {
-      migrating.current = false;
-    }
-  };
+    });
 
-  const signOut = () => {
-    if (signingOut.current) return;
-    signingOut.current = true;
-    void logout().finally(() => (signingOut.current = false));
-  };
+  const signOut = () => void guardSignOut(logout);
 
   return (
     <IonPage data-testid="profile-screen">

@@ -3,7 +3,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { messenger, SnackHost } from '../../components/snack';
 import { navigator, NavigatorHost, useRouteArgument } from '../../components/navigator';
 import { Menu } from '../../models/contents/menu';
-import { menuAction, openRoute, ROUTE_UNAVAILABLE, routeProblem } from './open_route';
+import { menuAction, openRoute, routeProblem } from './open_route';
+import { ROUTE_UNAVAILABLE } from '../../utils/messages';
 import { routeTable } from '../../route_table';
 import { registerRoutes } from '../../routes';
 

@@ -3,8 +3,6 @@ import type { RouteName } from '../../routes';
 import { navigateNamed, snack, SnackLevel } from '../../utils/helpers';
 import { ROUTE_UNAVAILABLE } from '../../utils/messages';
 
-export { ROUTE_UNAVAILABLE } from '../../utils/messages';
-
 /** The names a menu record may open. */
 const menuRouteNames: readonly string[] = [
   'parking',
