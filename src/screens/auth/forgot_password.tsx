@@ -1,5 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useState, type ReactNode } from 'react';
+import { AppBar } from '../../components/app_bar';
 import { FormField } from '../../components/form_field';
 import { api } from '../../api/api';
 import { PrimaryButton } from '../../components/buttons';
@@ -7,7 +8,6 @@ import { hideSnacks, snack, SnackLevel } from '../../utils/helpers';
 import { styles } from '../../utils/constants';
 import { t } from '../../utils/lang';
 import { requiredFieldValidator } from '../../utils/validators';
-import { BackBar } from './auth_parts';
 import { useBusy } from '../../components/use_busy';
 
 /** Asks the back end to mail a password-reset link; the page stays open either way. */
@@ -31,7 +31,7 @@ export function ForgotPasswordScreen(): ReactNode {
 
   return (
     <IonPage data-testid="forgot-password-screen">
-      <BackBar />
+      <AppBar variant="start" />
       <IonContent>
         <div style={{ margin: '0 30px' }}>
           <h2 style={{ ...styles.headlineDark, textAlign: 'center' }}>{t('Perlukan Bantuan?')}</h2>

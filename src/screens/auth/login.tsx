@@ -1,5 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { AppBar } from '../../components/app_bar';
 import { FormField } from '../../components/form_field';
 import { api } from '../../api/api';
 import { PrimaryButton } from '../../components/buttons';
@@ -9,7 +10,7 @@ import { state } from '../../states/app_state';
 import { hideSnacks, navigate, snack, SnackLevel, unfocus } from '../../utils/helpers';
 import { styles } from '../../utils/constants';
 import { t } from '../../utils/lang';
-import { BackBar, EyeToggle, LegalLinks, linkStyle, welcome } from './auth_parts';
+import { EyeToggle, LegalLinks, linkStyle, welcome } from './auth_parts';
 import { openShell } from '../../session';
 import { useBusy } from '../../components/use_busy';
 import { ForgotPasswordScreen } from './forgot_password';
@@ -48,7 +49,7 @@ export function LoginScreen(): ReactNode {
 
   return (
     <IonPage data-testid="login-screen">
-      {canGoBack && <BackBar icon="arrow" />}
+      {canGoBack && <AppBar variant="start" icon="arrow" />}
       <IonContent>
         <div style={{ padding: '20px 24px' }}>
           <h1 style={{ ...styles.headlineDark, textAlign: 'center' }}>{t('Hai, aokmer!')}</h1>

@@ -1,5 +1,6 @@
 import { IonCheckbox, IonContent, IonPage } from '@ionic/react';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { AppBar } from '../../components/app_bar';
 import { FormField } from '../../components/form_field';
 import { api } from '../../api/api';
 import { PrimaryButton } from '../../components/buttons';
@@ -7,7 +8,7 @@ import type { SocialAccount } from '../../models/user/social_account';
 import { hideSnacks, navigate, navigateNamed, snack, SnackLevel } from '../../utils/helpers';
 import { styles } from '../../utils/constants';
 import { t } from '../../utils/lang';
-import { BackBar, EyeToggle, LegalLinks, linkStyle } from './auth_parts';
+import { EyeToggle, LegalLinks, linkStyle } from './auth_parts';
 import { useBusy } from '../../components/use_busy';
 import {
   hidesIdentity,
@@ -59,7 +60,7 @@ export function RegisterScreen({ account }: { account?: SocialAccount }): ReactN
   const eye = <EyeToggle hidden={obscurePassword} onToggle={() => setObscurePassword(!obscurePassword)} />;
   return (
     <IonPage data-testid="register-screen">
-      <BackBar />
+      <AppBar variant="start" />
       <IonContent>
         <div style={{ padding: '0 24px 24px' }}>
           <h1 style={{ ...styles.headlineDark, marginBottom: 4 }}>{t('Hai, aokmer!')}</h1>

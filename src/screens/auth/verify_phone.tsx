@@ -1,6 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { OTPInput } from 'input-otp';
 import { useEffect, useState, type ReactNode } from 'react';
+import { AppBar } from '../../components/app_bar';
 import { api } from '../../api/api';
 import { PrimaryButton } from '../../components/buttons';
 import { Icon } from '../../components/icon';
@@ -9,7 +10,7 @@ import { smsCodeReader } from '../../platform/sms_code';
 import { state } from '../../states/app_state';
 import { hideSnacks, navigateNamed, snack, SnackLevel } from '../../utils/helpers';
 import { constants, styles } from '../../utils/constants';
-import { BackBar, linkStyle, welcome } from './auth_parts';
+import { linkStyle, welcome } from './auth_parts';
 import { openShell } from '../../session';
 import { useBusy } from '../../components/use_busy';
 
@@ -78,7 +79,7 @@ export function VerifyPhonePage(props: VerifyPhoneProps): ReactNode {
   const complete = code.length === CODE_LENGTH;
   return (
     <IonPage data-testid="verify-phone-page">
-      <BackBar title="Pengesahan No Telefon" />
+      <AppBar variant="start" title="Pengesahan No Telefon" />
       <IonContent>
         <div style={{ padding: '16px 24px' }}>
           <p style={{ ...styles.body, textAlign: 'center' }}>

@@ -8,7 +8,7 @@ import { navigator } from '../../components/navigator';
 import { messenger } from '../../components/snack';
 import { state } from '../../states/app_state';
 import { signInAsDemo, world } from '../../test/world';
-import { fillDemoContent, quietOtherAreas, renderShell } from './home_test_kit';
+import { fillDemoContent, quietOtherAreas, renderShell } from '../../test/kit';
 import { ROUTE_UNAVAILABLE } from '../../utils/messages';
 
 const home = () => within(screen.getByTestId('home-screen'));

@@ -7,7 +7,7 @@ import { navigator } from '../../components/navigator';
 import { signInAsDemo } from '../../test/world';
 import { ChangePasswordScreen, passwordErrors } from './change_password';
 import { LEAVE_AFTER_MS } from './save_action';
-import { open, recordSnacks, requestsTo, tap, typeInto } from './testing';
+import { open, recordSnacks, requestsTo, tap, typeInto } from '../../test/kit';
 
 const REQUIRED = 'Medan ini wajib diisi';
 const SHORT = 'Kata laluan mestilah lebih daripada 8 aksara';

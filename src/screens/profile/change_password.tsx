@@ -2,7 +2,7 @@ import { IonContent, IonPage } from '@ionic/react';
 import { useState, type ReactNode } from 'react';
 import { FormField } from '../../components/form_field';
 import { api } from '../../api/api';
-import { BackAppBar } from '../../components/app_bar';
+import { AppBar } from '../../components/app_bar';
 import { Icon } from '../../components/icon';
 import { PrimaryButton } from '../../components/buttons';
 import { state } from '../../states/app_state';
@@ -79,7 +79,7 @@ export function ChangePasswordScreen(): ReactNode {
 
   return (
     <IonPage data-testid="change-password-screen">
-      <BackAppBar title={t('Change Password')} />
+      <AppBar title={t('Change Password')} />
       <IonContent className="profile-content">
         <FormField
           label={t('Existing Password')}

@@ -7,7 +7,7 @@ import { api } from '../../api/api';
 import { navigator } from '../../components/navigator';
 import { signInAsDemo } from '../../test/world';
 import { CLOSE_FAILED, CloseAccountScreen } from './close_account';
-import { open, recordSnacks, requestsTo, tap } from './testing';
+import { open, recordSnacks, requestsTo, tap } from '../../test/kit';
 
 const THANKS = 'Terima Kasih. Kami akan memproses permohonan anda dalam tempoh 7 hari waktu bekerja.';
 const reasonField = () => document.querySelector('ion-textarea textarea') as HTMLTextAreaElement;

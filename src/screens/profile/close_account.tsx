@@ -2,7 +2,7 @@ import { IonContent, IonPage, IonTextarea } from '@ionic/react';
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import { useBusy } from '../../components/use_busy';
 import { api } from '../../api/api';
-import { BackAppBar } from '../../components/app_bar';
+import { AppBar } from '../../components/app_bar';
 import { PrimaryButton } from '../../components/buttons';
 import { back, noPayConfirmation, snack, SnackLevel } from '../../utils/helpers';
 import { t } from '../../utils/lang';
@@ -50,7 +50,7 @@ export function CloseAccountScreen(): ReactNode {
 
   return (
     <IonPage data-testid="close-account-screen">
-      <BackAppBar title="" />
+      <AppBar title="" />
       <IonContent>
         <div style={{ background: 'rgba(255,255,255,0.745)', padding: '0 30px', minHeight: '100%' }}>
           <p className="support-heading" style={{ textAlign: 'center', marginTop: 16 }}>

@@ -11,7 +11,7 @@ import { FakeImageTools, imageTools } from '../../platform/image_tools';
 import { signInAsDemo } from '../../test/world';
 import { EditProfileScreen } from './edit_profile';
 import { LEAVE_AFTER_MS } from './save_action';
-import { open, recordSnacks, requestsTo, tap, typeInto } from './testing';
+import { open, recordSnacks, requestsTo, tap, typeInto } from '../../test/kit';
 
 vi.mock('./contact_us', () => ({ ContactUsScreen: () => <div data-testid="contact-us" /> }));
 

@@ -2,7 +2,7 @@ import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { FormField } from '../../components/form_field';
 import { api } from '../../api/api';
-import { BackAppBar } from '../../components/app_bar';
+import { AppBar } from '../../components/app_bar';
 import { CancelButton, PrimaryButton } from '../../components/buttons';
 import { navigator } from '../../components/navigator';
 import type { ImageSource } from '../../platform/image_picker';
@@ -108,7 +108,7 @@ export function EditProfileScreen(): ReactNode {
 
   return (
     <IonPage data-testid="edit-profile-screen">
-      <BackAppBar title={t('Edit Profile')} />
+      <AppBar title={t('Edit Profile')} />
       <IonContent className="profile-content">
         <div className="profile-avatar">
           <button

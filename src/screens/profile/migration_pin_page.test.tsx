@@ -6,7 +6,7 @@ import { api } from '../../api/api';
 import { navigator } from '../../components/navigator';
 import { signInAsDemo } from '../../test/world';
 import { MigrationPinPage } from './migration_pin_page';
-import { open, recordSnacks, requestsTo, tap } from './testing';
+import { open, recordSnacks, requestsTo, tap } from '../../test/kit';
 
 vi.mock('../shell/menu_screen', () => ({ MenuScreen: () => <div data-testid="menu-screen" /> }));
 

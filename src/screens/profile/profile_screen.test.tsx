@@ -9,7 +9,7 @@ import { state } from '../../states/app_state';
 import { signInAsDemo, world } from '../../test/world';
 import { store } from '../../utils/store';
 import { ProfileScreen } from './profile_screen';
-import { open, recordSnacks, requestsTo, tap, topPage } from './testing';
+import { open, recordSnacks, requestsTo, tap, topPage } from '../../test/kit';
 
 vi.mock('../wallet/payment_methods', () => ({
   PaymentMethodsScreen: ({ pickMode }: { pickMode: boolean }) => (

@@ -11,7 +11,7 @@ import { state } from '../../states/app_state';
 import { signInAsDemo } from '../../test/world';
 import { ContactUsScreen, facebookInboxLink } from './contact_us';
 import { FaqScreen } from './faq_screen';
-import { open } from './testing';
+import { open } from '../../test/kit';
 import { REDRAW_AFTER_MS } from './support_load';
 
 vi.mock('./close_account', () => ({ CloseAccountScreen: () => <div data-testid="close-account" /> }));

@@ -1,7 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useState, type ReactNode } from 'react';
 import { api } from '../../api/api';
-import { BackAppBar } from '../../components/app_bar';
+import { AppBar } from '../../components/app_bar';
 import { Spinner } from '../../components/loading_indicator';
 import { navigator } from '../../components/navigator';
 import type { Menu } from '../../models/contents/menu';
@@ -102,7 +102,7 @@ export function SubmenuScreen({ menu }: { menu: Menu }): ReactNode {
   );
   return (
     <IonPage data-testid="submenu-screen">
-      <BackAppBar title={menu.name.replaceAll('\r\n', ' ')} trailing={close} />
+      <AppBar title={menu.name.replaceAll('\r\n', ' ')} trailing={close} />
       <IonContent>{body}</IonContent>
     </IonPage>
   );

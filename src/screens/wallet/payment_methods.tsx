@@ -3,7 +3,7 @@ import { type ReactNode } from 'react';
 import { useBusy } from '../../components/use_busy';
 import { api } from '../../api/api';
 import { logHttpError } from '../../api/http';
-import { BackAppBar } from '../../components/app_bar';
+import { AppBar } from '../../components/app_bar';
 import { PrimaryButton } from '../../components/buttons';
 import { navigator } from '../../components/navigator';
 import type { PaymentMethod } from '../../models/payments/payment_method';
@@ -54,7 +54,7 @@ export function PaymentMethodsScreen({ pickMode }: { pickMode: boolean }): React
 
   return (
     <IonPage data-testid="payment-methods">
-      <BackAppBar title={t('Payment Method')} />
+      <AppBar title={t('Payment Method')} />
       <IonContent>
         <div className="wallet-list">
           {groups.map((group) => (

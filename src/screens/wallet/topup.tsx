@@ -2,7 +2,7 @@ import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { api } from '../../api/api';
 import { logHttpError } from '../../api/http';
-import { BackAppBar } from '../../components/app_bar';
+import { AppBar } from '../../components/app_bar';
 import { LoadingIndicator } from '../../components/loading_indicator';
 import { useBusy } from '../../components/use_busy';
 import { WebViewHost } from '../../components/web_view';
@@ -188,7 +188,7 @@ export function WalletTopupScreen({ amount }: { amount?: number }): ReactNode {
 
   return (
     <IonPage data-testid="wallet-topup">
-      <BackAppBar title="Topup Fil" />
+      <AppBar title="Topup Fil" />
       <IonContent scrollY={gatewayUrl === undefined}>{body}</IonContent>
     </IonPage>
   );

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { ServerNotification } from '../../models/notification';
 import { state } from '../../states/app_state';
-import { fillDemoContent, renderShell } from './home_test_kit';
+import { fillDemoContent, renderShell } from '../../test/kit';
 
 const tab = (name: string) => screen.getByRole('tab', { name });
 const selected = () =>
