@@ -36,11 +36,21 @@ export type RouteLoader<N extends RouteName> = () => Promise<(argument: RouteArg
 /** A loader per name; null for a module not part of this build yet. */
 export type RouteTable = { readonly [N in RouteName]: RouteLoader<N> | null };
 
-let table: RouteTable | undefined;
+let table: Promise<RouteTable> | undefined;
 
-/** Start-up hands the loader table over once; screens know only the names. */
-export function registerRoutes(routes: RouteTable): void {
-  table = routes;
+/**
+ * Start-up hands the loader table over once (or a loader of it, so the table stays out of the
+ * first page); screens know only the names.
+ */
+export function registerRoutes(routes: RouteTable | (() => Promise<RouteTable>)): void {
+  table = typeof routes === 'function' ? routes() : Promise.resolve(routes);
+}
+
+class UnknownRouteError extends Error {
+  constructor(name: string) {
+    super(`Could not find a generator for route "${name}"`);
+    this.name = 'UnknownRouteError';
+  }
 }
 
 /** How a route's page joins the stack. */
@@ -54,12 +64,14 @@ export async function loadScreen<N extends RouteName>(
   name: N,
   argument: RouteArguments[N],
 ): Promise<ReactElement | undefined> {
-  const load = (table as Partial<RouteTable> | undefined)?.[name];
-  if (!load) throw new Error(`Could not find a generator for route "${name}"`);
   let build: (argument: RouteArguments[N]) => ReactElement;
   try {
+    const routes: Partial<RouteTable> | undefined = await table;
+    const load = routes?.[name];
+    if (!load) throw new UnknownRouteError(name);
     build = await load();
   } catch (error) {
+    if (error instanceof UnknownRouteError) throw error;
     console.warn(`route "${name}" failed to load:`, error instanceof Error ? error.name : 'error');
     messenger.show(LOAD_FAILED, SnackLevel.Error);
     return undefined;

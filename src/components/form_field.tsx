@@ -1,7 +1,7 @@
 import { IonInput } from '@ionic/react';
 import type { CSSProperties, ReactNode, Ref } from 'react';
 import { constants, styles } from '../utils/constants';
-import './controls.css';
+import './form_field.css';
 
 const inputLook = {
   '--background': constants.background.css,

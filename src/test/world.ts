@@ -4,7 +4,7 @@ import { core } from '../api/core';
 import { navigator } from '../components/navigator';
 import { bannerOverlay } from '../components/push_banner';
 import { messenger } from '../components/snack';
-import { FakeDevice } from '../platform/device';
+import { FakeDevice } from '../platform/fakes/device';
 import { appFiles, MemoryFiles } from '../platform/files';
 import { MemorySecureStorage, secureStorage } from '../platform/secure_storage';
 import { platform } from '../platform/device';

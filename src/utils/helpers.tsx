@@ -9,7 +9,6 @@ export type { DialogAnswer, ConfirmOptions } from '../components/dialogs';
 export { createMaterialColor } from './colour';
 export { store } from './store';
 export { confirmPurchase, topupIfNeeded, purchaseSuccessful } from '../screens/checkout/checkout';
-export { logout } from '../session';
 
 /** Shows `text` unchanged on a bar of `level` for 2 s, after any bar already queued. */
 export function snack(text: string, { level = SnackLevel.Info }: { level?: SnackLevel } = {}): void {
@@ -56,3 +55,9 @@ export {
   dateTimeFormatter,
   systemDateFormatter,
 } from './format';
+
+/** Sign-out: no back-end call; each step waits for the one before. Its steps load with the first use. */
+export async function logout(): Promise<void> {
+  const session = await import('../session');
+  await session.logout();
+}

@@ -2,7 +2,8 @@ import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { server } from '../../../mock/node';
 import { core } from '../../api/core';
-import { FakePush, push } from '../../platform/push';
+import { push } from '../../platform/push';
+import { FakePush } from '../../platform/fakes/push';
 import { state } from '../../states/app_state';
 import { messaging, startMessaging } from './messaging';
 
