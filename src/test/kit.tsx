@@ -135,3 +135,9 @@ export function renderShell() {
   act(() => void navigator.push(<MenuScreen />));
   return view;
 }
+
+// The demo back end, as screen tests reach it.
+export { server, setScenario } from '../../mock/node';
+export { db } from '../../mock/db';
+export { accountDb, DEMO_SMS_CODE } from '../../mock/handlers/account';
+export { DEMO_MIGRATION_PIN, profileDb } from '../../mock/handlers/profile';

@@ -1,8 +1,8 @@
 import { screen } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
-import { server } from '../../../mock/node';
-import { accountDb } from '../../../mock/handlers/account';
+import { server } from '../../test/kit';
+import { accountDb } from '../../test/kit';
 import { ForgotPasswordScreen } from './forgot_password';
 import { doubleTap, expectSnack, open, bodiesSentTo, tap, typeInto } from '../../test/kit';
 

@@ -1,7 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { server } from '../../../mock/node';
+import { server } from '../../test/kit';
 import { navigator } from '../../components/navigator';
 import { store } from '../../utils/store';
 import { world } from '../../test/world';

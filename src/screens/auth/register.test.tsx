@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
-import { server } from '../../../mock/node';
+import { server } from '../../test/kit';
 import { SocialAccount } from '../../models/user/social_account';
 import { navigator } from '../../components/navigator';
 import { RegisterScreen } from './register';

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { server } from '../../../mock/node';
-import { accountDb, DEMO_SMS_CODE } from '../../../mock/handlers/account';
+import { server } from '../../test/kit';
+import { accountDb, DEMO_SMS_CODE } from '../../test/kit';
 import { navigator } from '../../components/navigator';
 import { SocialAccount } from '../../models/user/social_account';
 import { smsCodeReader } from '../../platform/sms_code';

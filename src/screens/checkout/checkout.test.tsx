@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
-import { server } from '../../../mock/node';
+import { server } from '../../test/kit';
 import { navigator, NavigatorHost } from '../../components/navigator';
 import { PaymentStatus, PurchaseItem } from '../../models/payments/purchase';
 import { Service } from '../../models/service/service';

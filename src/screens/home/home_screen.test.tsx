@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
-import { server } from '../../../mock/node';
+import { server } from '../../test/kit';
 import { core } from '../../api/core';
 import { Parking } from '../../models/parking/parking';
 import { navigator } from '../../components/navigator';

@@ -1,7 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { db } from '../../../mock/db';
-import { server } from '../../../mock/node';
+import { db } from '../../test/kit';
+import { server } from '../../test/kit';
 import { api } from '../../api/api';
 import { navigator } from '../../components/navigator';
 import { signInAsDemo } from '../../test/world';

@@ -1,8 +1,8 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { profileDb } from '../../../mock/handlers/profile';
-import { server } from '../../../mock/node';
+import { profileDb } from '../../test/kit';
+import { server } from '../../test/kit';
 import { api } from '../../api/api';
 import { navigator } from '../../components/navigator';
 import { signInAsDemo } from '../../test/world';

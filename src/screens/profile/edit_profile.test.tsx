@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { db } from '../../../mock/db';
-import { server } from '../../../mock/node';
+import { db } from '../../test/kit';
+import { server } from '../../test/kit';
 import { api } from '../../api/api';
 import { PHOTO_FAILED, SAVE_FAILED } from '../../utils/messages';
 import { navigator } from '../../components/navigator';

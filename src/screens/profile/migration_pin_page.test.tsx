@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DEMO_MIGRATION_PIN, profileDb } from '../../../mock/handlers/profile';
-import { server } from '../../../mock/node';
+import { DEMO_MIGRATION_PIN, profileDb } from '../../test/kit';
+import { server } from '../../test/kit';
 import { api } from '../../api/api';
 import { navigator } from '../../components/navigator';
 import { signInAsDemo } from '../../test/world';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { server } from '../../../mock/node';
+import { server } from '../../test/kit';
 import { api } from '../../api/api';
 import { navigator } from '../../components/navigator';
 import { platform } from '../../platform/device';

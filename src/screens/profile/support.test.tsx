@@ -2,8 +2,8 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { http, HttpResponse } from 'msw';
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { profileDb } from '../../../mock/handlers/profile';
-import { server } from '../../../mock/node';
+import { profileDb } from '../../test/kit';
+import { server } from '../../test/kit';
 import { api } from '../../api/api';
 import { config } from '../../config';
 import { platform } from '../../platform/device';

@@ -1,6 +1,6 @@
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { server } from '../../../mock/node';
+import { server } from '../../test/kit';
 import { core } from '../../api/core';
 import { push } from '../../platform/push';
 import { FakePush } from '../../platform/fakes/push';
