@@ -5,7 +5,10 @@ import './controls.css';
  * Equal segments across the width, alternately clear and grey, starting clear: fifty by default,
  * 0.4 high. `thickness` (px) sets another height.
  */
-export function DashedDivider({ segments, thickness }: { segments?: number; thickness?: number } = {}): ReactNode {
+export function DashedDivider({
+  segments,
+  thickness,
+}: { segments?: number; thickness?: number } = {}): ReactNode {
   const style: CSSProperties = {};
   if (segments !== undefined) {
     const width = 100 / segments;

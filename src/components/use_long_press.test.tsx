@@ -33,7 +33,12 @@ describe('useLongPress', () => {
     ['a press held long enough', ['down', `wait ${LONG_PRESS_MS}`, 'up', 'click'], 1, 0],
     ['a press let go just before', ['down', `wait ${LONG_PRESS_MS - 1}`, 'up', 'click', 'wait 1000'], 0, 1],
     ['a press that slides off the row', ['down', 'wait 100', 'leave', 'wait 1000'], 0, 0],
-    ['a long press, then a tap', ['down', `wait ${LONG_PRESS_MS}`, 'up', 'click', 'down', 'up', 'click'], 1, 1],
+    [
+      'a long press, then a tap',
+      ['down', `wait ${LONG_PRESS_MS}`, 'up', 'click', 'down', 'up', 'click'],
+      1,
+      1,
+    ],
     ['two downs in a row count once', ['down', 'wait 300', 'down', 'wait 300'], 0, 0],
   ])('%s', (_name, steps, longPresses, taps) => {
     vi.useFakeTimers();
