@@ -7,7 +7,7 @@ import { messenger } from '../../components/snack';
 import { PaymentMethod } from '../../models/payments/payment_method';
 import { state } from '../../states/app_state';
 import { signInAsDemo } from '../../test/world';
-import { LONG_PRESS_MS } from './payment_method_parts';
+import { LONG_PRESS_MS } from '../../components/use_long_press';
 import { PaymentMethodsScreen } from './payment_methods';
 
 const ok = (data: unknown, message = 'Successful') => HttpResponse.json({ message, data });
