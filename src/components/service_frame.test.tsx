@@ -6,7 +6,7 @@ import { recordRequests } from '../../mock/data/recorder';
 import { findService } from '../../mock/handlers/services';
 import { server } from '../../mock/node';
 import type { Service } from '../models/service/service';
-import { PageController } from '../screens/home/page_view';
+import { PageController } from './page_view';
 import { signInAsDemo } from '../test/world';
 import { navigator, NavigatorHost } from './navigator';
 import { ServiceFrame, useServiceFrame, type OnlineCheck } from './service_frame';

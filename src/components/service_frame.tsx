@@ -2,7 +2,7 @@ import { IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { api } from '../api/api';
 import type { Service } from '../models/service/service';
-import type { PageController } from '../screens/home/page_view';
+import type { PageController } from './page_view';
 import { LoadingIndicator } from './loading_indicator';
 import { navigator, useRouteArgument } from './navigator';
 import { TabTopBar, TabTopBarClose } from './tab_top_bar';

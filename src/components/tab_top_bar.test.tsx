@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { PageController } from '../screens/home/page_view';
+import { PageController } from './page_view';
 import { navigator, NavigatorHost } from './navigator';
 import { TabTopBar, TabTopBarClose, TabTopBarPages } from './tab_top_bar';
 

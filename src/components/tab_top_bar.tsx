@@ -1,6 +1,6 @@
 import { IonHeader } from '@ionic/react';
 import type { ReactNode } from 'react';
-import { PageController, PageView } from '../screens/home/page_view';
+import { PageController, PageView } from './page_view';
 import { useListenable } from '../utils/observable';
 import { navigator } from './navigator';
 import './tab_top_bar.css';
