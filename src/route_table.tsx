@@ -6,9 +6,13 @@ import type { RouteTable } from './routes';
  */
 export const routeTable: RouteTable = {
   parking: null,
-  open_payment: null,
+  open_payment: () =>
+    import('./screens/payments/open_payment/open_payment_screen').then(({ OpenPaymentScreen }) => () => (
+      <OpenPaymentScreen />
+    )),
   sale: null,
-  search: null,
+  search: () =>
+    import('./screens/payments/search/search_screen').then(({ SearchScreen }) => () => <SearchScreen />),
   iimmpact: null,
   assessment_tax: null,
   eko_rimba: null,
