@@ -18,6 +18,9 @@ import { SearchScreenList } from './search_list';
 import '../payments.css';
 import './search.css';
 
+// The sheet lives beside the list, which opens it too.
+export { showPaymentModal } from './payment_sheet';
+
 /** The found bills; a reply that can't be read counts as none. */
 async function searchBills(service: Service, query: string): Promise<SearchBill[]> {
   try {
