@@ -87,4 +87,18 @@ test.describe('open payment', () => {
     expect(sent).toBe(0);
     await expect(page.getByRole('dialog')).toHaveCount(0);
   });
+
+  test('a service that is off says "Offline" and its back button returns to the sub-menu', async ({
+    page,
+  }) => {
+    await openShell(page);
+    await page.getByTestId('main-menu').getByText('Perkhidmatan Negeri').click();
+    await topPage(page).getByText('Lesen', { exact: true }).click();
+    await topPage(page).getByTestId('submenu-services').getByText('Kompaun Majlis').click();
+    await expect(topPage(page).getByText('Offline')).toBeVisible();
+    await expect(topPage(page).getByRole('button', { name: 'BAYAR' })).toHaveCount(0);
+    await look(page, 'offline');
+    await topPage(page).getByRole('button', { name: 'back' }).click();
+    await expect(topPage(page).getByTestId('submenu-screen')).toBeVisible();
+  });
 });
