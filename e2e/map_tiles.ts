@@ -46,7 +46,7 @@ export function tilePng(x: number, y: number): Buffer {
 /** Answers every map tile request with a local tile; gives the URLs asked for. */
 export async function serveTiles(page: Page): Promise<string[]> {
   const asked: string[] = [];
-  await page.route(/\/\d+\/\d+\/\d+\.png$/, (route) => {
+  await page.context().route(/\/\d+\/\d+\/\d+\.png$/, (route) => {
     const url = route.request().url();
     asked.push(url);
     const [, , x, y] = /\/(\d+)\/(\d+)\/(\d+)\.png$/.exec(url)!.map(Number);

@@ -1,6 +1,7 @@
 import LatLon from 'geodesy/latlon-ellipsoidal-vincenty.js';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeLocation, location, type LatLng, type LocationPermission } from '../../platform/location';
+import { FakeLocation } from '../../platform/fakes/location';
+import { location, type LatLng, type LocationPermission } from '../../platform/location';
 import { DetectionClosed, determinePosition, distanceFiltered, type LocationPrompts } from './location_flow';
 
 const DISABLED = 'Perkhidmatan lokasi dilumpuhkan.';
@@ -136,10 +137,10 @@ describe('determinePosition', () => {
         if (when === moment) isOpen = false;
       };
       device = new (class extends FakeLocation {
-      override requestPermission() {
-        closeOn('while the system prompt is open')();
-        return super.requestPermission();
-      }
+        override requestPermission() {
+          closeOn('while the system prompt is open')();
+          return super.requestPermission();
+        }
         override watch(onPosition: (p: LatLng) => void, onError: (e: unknown) => void) {
           closeOn('while the stream is being set up')();
           return super.watch(onPosition, onError);
