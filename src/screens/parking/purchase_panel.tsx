@@ -23,11 +23,13 @@ import {
   topupIfNeeded,
 } from '../../utils/helpers';
 import { t } from '../../utils/lang';
+import { isStaleSession } from '../../utils/messages';
 import { useListenable } from '../../utils/observable';
 import { ParkingDurationListScreen } from './duration_list';
 import { unitQuestionKey, yesTitleKey } from './purchase_text';
 
 const UNKNOWN_ERROR = 'Unknown error';
+const nameOf = (error: unknown) => (error instanceof Error ? error.name : 'error');
 
 /** What the user confirms: taken at the press, so nothing that changes later is bought. */
 interface Order {
@@ -102,8 +104,9 @@ export function PurchaseParkingPanel({
     try {
       balance = await api.wallet.balance();
     } catch (error) {
-      console.warn(`PurchaseParkingPanel: the balance did not load (${String(error)})`);
-      showBlocked(UNKNOWN_ERROR);
+      console.warn(`PurchaseParkingPanel: the balance did not load (${nameOf(error)})`);
+      // A reply of an ended session: the user has moved on.
+      if (!isStaleSession(error)) showBlocked(UNKNOWN_ERROR);
       return;
     }
     const answer = await confirm(<Confirmation order={order} extending={parking !== undefined} />, {
@@ -126,14 +129,12 @@ export function PurchaseParkingPanel({
       }
       failure = result.message;
     } catch (error) {
-      console.warn(
-        `PurchaseParkingPanel: the purchase failed (${error instanceof Error ? error.name : 'error'})`,
-      );
-      failure = UNKNOWN_ERROR;
+      console.warn(`PurchaseParkingPanel: the purchase failed (${nameOf(error)})`);
+      if (!isStaleSession(error)) failure = UNKNOWN_ERROR;
     } finally {
       onLoading(false);
     }
-    showBlocked(failure);
+    if (failure !== undefined) showBlocked(failure);
   };
 
   const press = () => {
