@@ -2,6 +2,7 @@ import { Article } from '../models/contents/article';
 import { BannerModel } from '../models/contents/banner';
 import { Highlight } from '../models/contents/highlight';
 import { Menu } from '../models/contents/menu';
+import { PtgSearchSearchType } from '../models/custom/ptg_search';
 import { User } from '../models/user/user';
 import { platform } from '../platform/device';
 import { state } from '../states/app_state';
@@ -65,6 +66,7 @@ export class Api {
   endSession(): void {
     core.endSession();
     this.notification.reset();
+    this.custom.ptgSearch.reset();
   }
 
   /** Restores a stored sign-in; true when the user loaded. */
@@ -119,3 +121,6 @@ export class Api {
 }
 
 export const api = new Api();
+
+// A land-search type reaches its paying service through this slot, so the record imports no API.
+PtgSearchSearchType.backend = { service: (id) => api.service.show(id) };
