@@ -183,6 +183,26 @@ export class PtgSearchDocument {
     this.ownershipType = first(ref.ownershipTypes, 'ownership type');
   }
 
+  /** A mukim belongs to one district: a new district starts again from its first mukim. */
+  pickDistrict(district: PtgSearchDistrict): void {
+    this.district = district;
+    this.territory = first(district.territories, 'mukim');
+  }
+
+  pickTerritory(territory: PtgSearchTerritory): void {
+    this.territory = territory;
+  }
+
+  pickOwnershipType(type: PtgSearchOwnershipType): void {
+    this.ownershipType = type;
+  }
+
+  /** The typed title number, kept with its field's text. */
+  setOwnershipNumber(text: string): void {
+    this.ownershipNumber = text;
+    this.numberController.text = text;
+  }
+
   static fromJson(value: unknown, ref: PtgSearchReference): PtgSearchDocument {
     const json = asObject(value, 'search document');
     const doc = new PtgSearchDocument(ref);
@@ -190,8 +210,7 @@ export class PtgSearchDocument {
     doc.district = firstWithId(ref.districts, reqInt(json, 'district_id'), 'district');
     doc.territory = firstWithId(doc.district.territories, reqInt(json, 'territory_id'), 'mukim');
     doc.ownershipType = firstWithId(ref.ownershipTypes, reqInt(json, 'ownership_type_id'), 'ownership type');
-    doc.ownershipNumber = reqString(json, 'ownership_number');
-    doc.numberController.text = doc.ownershipNumber;
+    doc.setOwnershipNumber(reqString(json, 'ownership_number'));
     doc.status = reqString(json, 'status');
     doc.reason = optString(json, 'reason');
     return doc;
@@ -218,6 +237,9 @@ const rememberedKeys = [
   ['postcode', 'postcode'],
   ['state', 'state'],
 ] as const;
+
+/** The texts of a search that the form edits. */
+export type PtgSearchTextField = (typeof rememberedKeys)[number][1];
 
 /** A search being filled in, or one submitted and read back. */
 export class PtgSearch {
@@ -278,6 +300,11 @@ export class PtgSearch {
       s.consignmentNumber = number === '' ? undefined : number;
     }
     return s;
+  }
+
+  /** One of the texts the form edits. */
+  setText(field: PtgSearchTextField, text: string): void {
+    this[field] = text;
   }
 
   /** Takes the applicant and address of a stored earlier submission; other keys stay. */
