@@ -3,6 +3,8 @@ import { BannerModel } from '../models/contents/banner';
 import { Highlight } from '../models/contents/highlight';
 import { Menu } from '../models/contents/menu';
 import { PtgSearchSearchType } from '../models/custom/ptg_search';
+import { IimmpactProduct } from '../models/iimmpact/product';
+import { Service } from '../models/service/service';
 import { User } from '../models/user/user';
 import { platform } from '../platform/device';
 import { state } from '../states/app_state';
@@ -122,5 +124,10 @@ export class Api {
 
 export const api = new Api();
 
-// A land-search type reaches its paying service through this slot, so the record imports no API.
+// Records reach the back end through these slots, so the data records import nothing above them.
+Service.backend = {
+  favourites: (serviceId) => api.favourite.forService(serviceId),
+  iimmpactProduct: (productId) => api.iimmpact.product(productId),
+};
+IimmpactProduct.backend = { isOnline: (product) => api.iimmpact.isOnline(product) };
 PtgSearchSearchType.backend = { service: (id) => api.service.show(id) };
