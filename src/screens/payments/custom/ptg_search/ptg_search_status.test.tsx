@@ -7,7 +7,7 @@ import { PtgSearchDocument } from '../../../../models/custom/ptg_search';
 import { Service } from '../../../../models/service/service';
 import { resetPtgSearch, seedPtgLists } from '../../../../test/ptg_search';
 import { signInAsDemo } from '../../../../test/world';
-import { open, requestsTo, topPage, server } from '../../../../test/kit';
+import { open, requestsTo, topPage, server, setScenario } from '../../../../test/kit';
 import { StatusIcon } from './ptg_search_parts';
 import { PtgSearchStatus } from './ptg_search_status';
 
@@ -55,6 +55,24 @@ describe('PtgSearchStatus: loading', () => {
     expect(await screen.findByText('Ralat semasa memuat turun.')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: 'CUBA SEMULA' }));
     expect(await screen.findByText('Status Carian')).toBeInTheDocument();
+  });
+});
+
+describe('PtgSearchStatus: named demo conditions', () => {
+  it('shows empty tabs, no badges and no rejected link when the user has no searches', async () => {
+    setScenario('empty_lists');
+    await openStatus();
+    expect(cards()).toEqual([]);
+    expect(screen.queryAllByTestId('badge')).toEqual([]);
+    expect(screen.queryByText('Ditolak')).toBeNull();
+  });
+
+  it('says so, and no empty list, when every call fails', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    setScenario('server_error');
+    await open(<PtgSearchStatus service={new Service()} />);
+    expect(await screen.findByText('Ralat semasa memuat turun.')).toBeInTheDocument();
+    expect(screen.queryByText('Status Carian')).toBeNull();
   });
 });
 
