@@ -143,6 +143,21 @@ describe('CarianCard', () => {
     expect(statusGets(sent)).toBe(1);
   });
 
+  it.each([
+    ['answers', () => HttpResponse.json({ data: { ...seedPtgLists(), pay: [] } }), undefined],
+    ['fails', () => HttpResponse.error(), '2'],
+  ])('ends a pull when the reload %s, keeping the lists of a failure', async (_name, reply, payBadge) => {
+    await openStatus();
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    server.use(http.get('*/api/proxy/ptg-carian', reply));
+    const complete = vi.fn();
+    const refresher = document.querySelector('ion-refresher')!;
+    refresher.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete } }));
+    await waitFor(() => expect(complete).toHaveBeenCalledOnce());
+    await waitFor(() => expect(badgeOf('Bayar')?.textContent).toBe(payBadge));
+    expect(cards()).toHaveLength(1);
+  });
+
   it('keeps the lists when a reload fails', async () => {
     await openStatus();
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
