@@ -2,6 +2,7 @@ import { delay, http, HttpResponse, type RequestHandler } from 'msw';
 import { walletDb } from './data/wallet';
 import { parkingDb } from './data/parking';
 import { profileDb } from './handlers/profile';
+import { ptgDb } from './handlers/ptg_search';
 import { servicesDb } from './handlers/services';
 import { authed, ok } from './reply';
 
@@ -41,6 +42,7 @@ const scenarios: Record<ScenarioName, Scenario> = {
       parkingDb.parkings = [];
       profileDb.notifications = [];
       servicesDb.favourites = [];
+      ptgDb.lists = new Map();
     },
     handlers: ['banners', 'highlights', 'articles'].map((list) =>
       http.get(

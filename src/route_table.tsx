@@ -17,7 +17,10 @@ export const routeTable: RouteTable = {
   iimmpact: null,
   assessment_tax: null,
   eko_rimba: null,
-  ptg_search: null,
+  ptg_search: () =>
+    import('./screens/payments/custom/ptg_search/ptg_search').then(({ PtgSearchScreen }) => () => (
+      <PtgSearchScreen />
+    )),
   login: () => import('./screens/auth/login').then(({ LoginScreen }) => () => <LoginScreen />),
   shell: () => import('./screens/shell/menu_screen').then(({ MenuScreen }) => () => <MenuScreen />),
   onboarding: () =>

@@ -3,6 +3,7 @@ import { contentHandlers } from './content';
 import { gatewayHandlers } from './gateway';
 import { parkingHandlers } from './parking';
 import { profileHandlers } from './profile';
+import { ptgSearchHandlers } from './ptg_search';
 import { servicesHandlers } from './services';
 import { userHandlers } from './user';
 import { walletHandlers } from './wallet';
@@ -17,4 +18,5 @@ export const handlers = [
   ...gatewayHandlers,
   ...servicesHandlers,
   ...parkingHandlers,
+  ...ptgSearchHandlers,
 ];

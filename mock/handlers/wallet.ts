@@ -40,6 +40,9 @@ function feeSen(type: string, value: string, amountSen: number): number {
   return Math.round((amountSen * Number(value)) / 100);
 }
 
+/** Told of every paid line, so an area can follow up its own records. */
+export const purchaseListeners: Array<(userId: number, serviceId: number, reference1: string) => void> = [];
+
 interface Line {
   serviceId: number;
   title: string;
@@ -127,6 +130,7 @@ export const walletHandlers: HttpHandler[] = [
       const totalSen = lines.reduce((sum, l) => sum + l.amountSen + l.feeSen, 0);
       if (walletOf(user.id).balanceSen < totalSen) return invalid({ balance: ['Baki Fil tidak mencukupi.'] });
       const payments = lines.map((line) => {
+        for (const listener of purchaseListeners) listener(user.id, line.serviceId, line.ref1);
         const reference = referenceNumber('PAY');
         const description = line.title.replaceAll('\r\n', ' ');
         chargeWallet(user.id, line.amountSen + line.feeSen, {
