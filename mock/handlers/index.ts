@@ -1,5 +1,6 @@
 import { accountHandlers } from './account';
 import { contentHandlers } from './content';
+import { ekorimbaHandlers } from './ekorimba';
 import { gatewayHandlers } from './gateway';
 import { parkingHandlers } from './parking';
 import { profileHandlers } from './profile';
@@ -17,4 +18,5 @@ export const handlers = [
   ...gatewayHandlers,
   ...servicesHandlers,
   ...parkingHandlers,
+  ...ekorimbaHandlers,
 ];

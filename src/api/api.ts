@@ -65,6 +65,7 @@ export class Api {
   endSession(): void {
     core.endSession();
     this.notification.reset();
+    this.custom.ekorimba.clearBookings();
   }
 
   /** Restores a stored sign-in; true when the user loaded. */
