@@ -1,22 +1,28 @@
 import { startOfDay } from 'date-fns';
-import { api } from '../../api/api';
-import type { EkorimbaApi } from '../../api/custom/ekorimba';
 import {
   BOOKER_KEY,
   bookerDefaults,
   bookerRecord,
   type BookerDetails,
 } from '../../models/custom/ekorimba/booker';
-import { Permit, Ticket } from '../../models/custom/ekorimba/booking';
+import { Permit, Ticket, type PurchaseEkorimbaResponse } from '../../models/custom/ekorimba/booking';
 import { bookingWindow, closedDays, dayKey, isDayOpen } from '../../models/custom/ekorimba/dates';
-import type { Guide } from '../../models/custom/ekorimba/guide';
-import type { Place } from '../../models/custom/ekorimba/place';
+import { guidesFreeOn, type Guide } from '../../models/custom/ekorimba/guide';
+import type { Place, PlaceBook } from '../../models/custom/ekorimba/place';
 import { encodeJson } from '../../models/payments/json_double';
 import { Observable } from '../../utils/observable';
 import { store } from '../../utils/store';
 import { state } from '../app_state';
 
 export type Clock = () => Date;
+
+/** What a booking flow asks of the forest-park client (`EkorimbaApi`). */
+export interface BookingClient extends PlaceBook {
+  readonly guides: readonly Guide[];
+  vacancy(placeId: number, date: Date): Promise<number>;
+  purchaseTicket(ticket: Ticket): Promise<PurchaseEkorimbaResponse>;
+  submitPermit(permit: Permit): Promise<PurchaseEkorimbaResponse>;
+}
 
 /**
  * One booking being made: created when its selection screen opens and handed by reference to
@@ -30,7 +36,7 @@ export class BookingFlow<B extends Ticket | Permit> extends Observable {
   constructor(
     readonly booking: B,
     readonly place: Place,
-    protected readonly client: EkorimbaApi,
+    protected readonly client: BookingClient,
     readonly clock: Clock,
   ) {
     super();
@@ -109,11 +115,7 @@ export class TicketFlow extends BookingFlow<Ticket> {
   /** The booking made for the body last sent, kept so a stopped checkout can be taken up again. */
   private booked: { body: string; confirmationId: string } | undefined;
 
-  static open(
-    place: Place,
-    client: EkorimbaApi = api.custom.ekorimba,
-    clock: Clock = () => new Date(),
-  ): TicketFlow {
+  static open(place: Place, client: BookingClient, clock: Clock = () => new Date()): TicketFlow {
     return new TicketFlow(Ticket.forPlace(place, client, bookerNow(), clock()), place, client, clock);
   }
 
@@ -133,11 +135,7 @@ export class TicketFlow extends BookingFlow<Ticket> {
 
 /** A climbing permit being applied for. */
 export class PermitFlow extends BookingFlow<Permit> {
-  static open(
-    place: Place,
-    client: EkorimbaApi = api.custom.ekorimba,
-    clock: Clock = () => new Date(),
-  ): PermitFlow {
+  static open(place: Place, client: BookingClient, clock: Clock = () => new Date()): PermitFlow {
     return new PermitFlow(Permit.forPlace(place, client, bookerNow(), clock()), place, client, clock);
   }
 
@@ -147,8 +145,7 @@ export class PermitFlow extends BookingFlow<Permit> {
 
   /** The loaded guides free on the permit's day. */
   get availableGuides(): Guide[] {
-    const day = dayKey(this.booking.permitDate);
-    return this.client.guides.filter((g) => !g.bookedDates.includes(day));
+    return guidesFreeOn(this.client.guides, dayKey(this.booking.permitDate));
   }
 
   generateParticipants(): void {

@@ -28,3 +28,8 @@ export class Guide {
     return new Guide(id, name, address, phone, booked);
   }
 }
+
+/** The guides not booked on the local day of `date` ("yyyy-MM-dd"), in list order. */
+export function guidesFreeOn(guides: readonly Guide[], day: string): Guide[] {
+  return guides.filter((g) => !g.bookedDates.includes(day));
+}
