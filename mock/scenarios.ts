@@ -1,5 +1,6 @@
 import { delay, http, HttpResponse, type RequestHandler } from 'msw';
 import { walletDb } from './data/wallet';
+import { ekorimbaDb } from './data/ekorimba';
 import { parkingDb } from './data/parking';
 import { profileDb } from './handlers/profile';
 import { servicesDb } from './handlers/services';
@@ -41,6 +42,8 @@ const scenarios: Record<ScenarioName, Scenario> = {
       parkingDb.parkings = [];
       profileDb.notifications = [];
       servicesDb.favourites = [];
+      ekorimbaDb.tickets = [];
+      ekorimbaDb.permits = [];
     },
     handlers: ['banners', 'highlights', 'articles'].map((list) =>
       http.get(

@@ -11,7 +11,8 @@ export const routeTable: RouteTable = {
   search: null,
   iimmpact: null,
   assessment_tax: null,
-  eko_rimba: null,
+  eko_rimba: () =>
+    import('./screens/ekorimba/eko_rimba_screen').then(({ EkoRimbaScreen }) => () => <EkoRimbaScreen />),
   ptg_search: null,
   login: () => import('./screens/auth/login').then(({ LoginScreen }) => () => <LoginScreen />),
   shell: () => import('./screens/shell/menu_screen').then(({ MenuScreen }) => () => <MenuScreen />),
@@ -31,4 +32,13 @@ export const routeTable: RouteTable = {
     )),
   contact: () =>
     import('./screens/profile/contact_us').then(({ ContactUsScreen }) => () => <ContactUsScreen />),
+  ekorimba_permit: () =>
+    import('./screens/ekorimba/redeem_permit').then(
+      ({ EkoRimbaRedeemPermitScreen }) =>
+        ({ service, permit }) => <EkoRimbaRedeemPermitScreen service={service} permit={permit} />,
+    ),
+  ekorimba_ticket: () =>
+    import('./screens/ekorimba/redeem_ticket').then(({ EkoRimbaRedeemTicketScreen }) => (ticket) => (
+      <EkoRimbaRedeemTicketScreen ticket={ticket} />
+    )),
 };

@@ -297,20 +297,3 @@ export function settleBooking(userId: number, confirmationId: string): void {
     booking.collection_status = 1;
   }
 }
-
-/** A place's picture: a simple landscape of our own, tinted per place. */
-export function placePicture(name: string): string {
-  const hues: Record<string, string> = {
-    sekayu: '#2e7d32',
-    belatan: '#00838f',
-    tebu: '#558b2f',
-    lawit: '#33691e',
-  };
-  const hue = hues[name.replace(/\.svg$/, '')] ?? '#388e3c';
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="378" height="300" viewBox="0 0 378 300">
-<rect width="378" height="300" fill="#cfe8f7"/>
-<circle cx="300" cy="70" r="32" fill="#ffd54f"/>
-<path d="M0 220 L90 110 L170 200 L250 90 L378 230 L378 300 L0 300Z" fill="${hue}"/>
-<path d="M0 260 Q120 220 220 255 T378 250 L378 300 L0 300Z" fill="#1b5e20"/>
-</svg>`;
-}

@@ -1,11 +1,10 @@
-import { http, HttpResponse, type HttpHandler, type PathParams } from 'msw';
+import { http, type HttpHandler, type PathParams } from 'msw';
 import {
   bookedPax,
   demoGuides,
   demoPlaces,
   ekorimbaDb,
   participantsOf,
-  placePicture,
   type DemoClimber,
   type Participants,
 } from '../data/ekorimba';
@@ -169,10 +168,5 @@ export const ekorimbaHandlers: HttpHandler[] = [
       const { guides: _guides, ...reply } = permit;
       return ok(reply, 'Permohonan diterima');
     }),
-  ),
-  http.get(
-    '*/storage/places/:file',
-    ({ params }) =>
-      new HttpResponse(placePicture(String(params.file)), { headers: { 'Content-Type': 'image/svg+xml' } }),
   ),
 ];
