@@ -138,10 +138,16 @@ function SelectionScreen({
     flow.updateVacancy().catch(log('vacancy'));
   }, [flow]);
 
-  const pickDate = async () => {
-    const day = await navigator.push<Date>(<DatePicker flow={flow} />, { kind: 'dialog' });
-    if (day) flow.chooseDate(day).catch(log('vacancy'));
-  };
+  // Each control opens one entry however fast it is tapped: the guard holds until it closes.
+  const pickDate = () =>
+    run(async () => {
+      const day = await navigator.push<Date>(<DatePicker flow={flow} />, { kind: 'dialog' });
+      if (day) flow.chooseDate(day).catch(log('vacancy'));
+    });
+  const count = () =>
+    run(async () => {
+      await navigator.push(<TicketPicker flow={flow} />, { kind: 'sheet' });
+    });
 
   const proceed = () =>
     run(async () => {
@@ -187,11 +193,7 @@ function SelectionScreen({
       </button>
       <div className="eko-info-row">
         <span className="eko-strong">Senarai Tiket</span>
-        <button
-          type="button"
-          className="eko-pill"
-          onClick={() => void navigator.push(<TicketPicker flow={flow} />, { kind: 'sheet' })}
-        >
+        <button type="button" className="eko-pill" onClick={() => void count()}>
           Tambah
         </button>
       </div>

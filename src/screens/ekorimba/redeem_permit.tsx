@@ -56,7 +56,11 @@ export function EkoRimbaRedeemPermitScreen({
       <button
         type="button"
         className="eko-pill eko-more"
-        onClick={() => void navigate(<ListParticipantScreen permit={permit} />)}
+        onClick={() =>
+          void run(async () => {
+            await navigate(<ListParticipantScreen permit={permit} />);
+          })
+        }
       >
         Lebih lanjut
       </button>

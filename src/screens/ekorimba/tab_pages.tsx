@@ -118,8 +118,11 @@ function BookingsPage({ kind, service, onReturn }: PageProps & { kind: Kind }): 
     }
   };
 
+  const [, run] = useBusy();
   const seeAll = () =>
-    void navigate(kind === 'permit' ? <AllPermitScreen service={service} /> : <AllTicketScreen />);
+    void run(async () => {
+      await navigate(kind === 'permit' ? <AllPermitScreen service={service} /> : <AllTicketScreen />);
+    });
 
   return (
     <IonContent className="eko-tab-page" data-testid={`${kind}-page`}>

@@ -58,6 +58,14 @@ describe('Place.fromJson', () => {
     expect(place.closingHours[0].dateTo).toEqual(new Date(2026, 11, 26, 8));
   });
 
+  it.each([
+    ['places/a b.png', 'https://site.test/storage/places/a%20b.png'],
+    ['../../admin?x=1#y', 'https://site.test/storage/admin%3Fx%3D1%23y'],
+    ['/places//./b.svg', 'https://site.test/storage/places/b.svg'],
+  ])('keeps the picture %j under the storage path', (image, url) => {
+    expect(Place.fromJson(placeJson({ header_image: image })).pictureUrl('https://site.test')).toBe(url);
+  });
+
   it('counts a repeated title once, at its first row', () => {
     const place = Place.fromJson(
       placeJson({

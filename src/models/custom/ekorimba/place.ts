@@ -115,9 +115,17 @@ export class Place {
     return this.tickets.filter((row) => !seen.has(row.title) && (seen.add(row.title), true));
   }
 
-  /** The picture's address on the booking site. */
+  /**
+   * The picture's address on the booking site. The path comes from the back end, so each of its
+   * segments is encoded and "." or ".." segments are dropped: it can't leave "/storage/".
+   */
   pictureUrl(siteUrl: string): string {
-    return `${siteUrl}/storage/${this.headerImage}`;
+    const path = this.headerImage
+      .split('/')
+      .filter((segment) => segment !== '' && segment !== '.' && segment !== '..')
+      .map(encodeURIComponent)
+      .join('/');
+    return `${siteUrl}/storage/${path}`;
   }
 }
 
