@@ -62,6 +62,21 @@ describe('EkoRimbaScreen', () => {
     expect(screen.getByTestId('place-1')).toHaveTextContent('RM 5.00');
   });
 
+  it('ends a failed pull with a message and keeps the lists', async () => {
+    await signInAsDemo();
+    quiet();
+    open(<EkoRimbaScreen />, 1, 207);
+    expect(await screen.findByText('Tiket Saya')).toBeInTheDocument();
+    server.use(http.get(`${BASE}/purchases`, () => HttpResponse.json({}, { status: 500 })));
+    const complete = vi.fn();
+    const refresher = screen.getByTestId('ticket-page').querySelector('ion-refresher')!;
+    act(() => void refresher.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete } })));
+    expect(await screen.findByText('Ralat semasa memuat turun.')).toBeInTheDocument();
+    expect(complete).toHaveBeenCalledOnce();
+    expect(screen.getByText('Tiket Saya')).toBeInTheDocument();
+    expect(api.custom.ekorimba.tickets).toHaveLength(3);
+  });
+
   it('drops the bookings at sign-out', async () => {
     await signInAsDemo();
     open(<EkoRimbaScreen />, 1, 207);

@@ -1,4 +1,4 @@
-import { asObject, FormatError, parseDateTime, reqInt, reqList, reqString, type Json } from '../../json';
+import { asObject, FormatError, reqInt, reqList, reqString, type Json } from '../../json';
 import { JsonDouble } from '../../payments/json_double';
 import { fromSen, toSen } from '../../payments/money';
 import { type BookerDetails, type BookerUser } from './booker';
@@ -14,14 +14,8 @@ import {
   readParticipants,
   type Participants,
 } from './participants';
-import type { Place, PlaceBook } from './place';
+import { reqDate, type Place, type PlaceBook } from './place';
 import { readPrice } from './price';
-
-function reqDate(json: Json, key: string): Date {
-  const date = parseDateTime(reqString(json, key));
-  if (date === null) throw new FormatError(`"${key}" is not a date`);
-  return date;
-}
 
 /**
  * What tickets and permits share. A booking is edited in place by the screens of one flow;

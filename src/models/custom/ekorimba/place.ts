@@ -34,7 +34,8 @@ export class TicketPrice {
   }
 }
 
-function reqDate(json: Json, key: string): Date {
+/** A required ISO date or date-time text, as local time. */
+export function reqDate(json: Json, key: string): Date {
   const date = parseDateTime(reqString(json, key));
   if (date === null) throw new FormatError(`"${key}" is not a date`);
   return date;
