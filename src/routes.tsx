@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 import { navigator } from './components/navigator';
 import { messenger, SnackLevel } from './components/snack';
 import type { Menu } from './models/contents/menu';
+import type { Parking } from './models/parking/parking';
 import type { Permit, Ticket } from './models/custom/ekorimba/booking';
 import type { Service } from './models/service/service';
 import { LOAD_FAILED } from './utils/messages';
@@ -28,6 +29,10 @@ export interface RouteArguments {
   /** Whether the list returns the picked method. */
   payment_methods: boolean;
   contact: undefined;
+  /** The active parking to extend. */
+  extend_parking: Parking;
+  /** Whether the list returns the picked plate. */
+  plates_list: boolean;
   /** A permit's details, from its card. */
   ekorimba_permit: { service: Service; permit: Permit };
   /** A ticket's details, from its card. */
