@@ -1,5 +1,6 @@
 import { delay, http, HttpResponse, type RequestHandler } from 'msw';
 import { walletDb } from './data/wallet';
+import { ekorimbaDb } from './data/ekorimba';
 import { parkingDb } from './data/parking';
 import { profileDb } from './handlers/profile';
 import { ptgDb } from './handlers/ptg_search';
@@ -43,6 +44,8 @@ const scenarios: Record<ScenarioName, Scenario> = {
       profileDb.notifications = [];
       servicesDb.favourites = [];
       ptgDb.lists = new Map();
+      ekorimbaDb.tickets = [];
+      ekorimbaDb.permits = [];
     },
     handlers: ['banners', 'highlights', 'articles'].map((list) =>
       http.get(

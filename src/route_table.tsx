@@ -16,7 +16,8 @@ export const routeTable: RouteTable = {
     import('./screens/payments/search/search_screen').then(({ SearchScreen }) => () => <SearchScreen />),
   iimmpact: null,
   assessment_tax: null,
-  eko_rimba: null,
+  eko_rimba: () =>
+    import('./screens/ekorimba/eko_rimba_screen').then(({ EkoRimbaScreen }) => () => <EkoRimbaScreen />),
   ptg_search: () =>
     import('./screens/payments/custom/ptg_search/ptg_search').then(({ PtgSearchScreen }) => () => (
       <PtgSearchScreen />
@@ -46,5 +47,14 @@ export const routeTable: RouteTable = {
   plates_list: () =>
     import('./screens/parking/plates_list').then(({ PlatesListScreen }) => (pickMode) => (
       <PlatesListScreen pickMode={pickMode} />
+    )),
+  ekorimba_permit: () =>
+    import('./screens/ekorimba/redeem_permit').then(
+      ({ EkoRimbaRedeemPermitScreen }) =>
+        ({ service, permit }) => <EkoRimbaRedeemPermitScreen service={service} permit={permit} />,
+    ),
+  ekorimba_ticket: () =>
+    import('./screens/ekorimba/redeem_ticket').then(({ EkoRimbaRedeemTicketScreen }) => (ticket) => (
+      <EkoRimbaRedeemTicketScreen ticket={ticket} />
     )),
 };

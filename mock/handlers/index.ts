@@ -1,5 +1,6 @@
 import { accountHandlers } from './account';
 import { contentHandlers } from './content';
+import { ekorimbaHandlers } from './ekorimba';
 import { gatewayHandlers } from './gateway';
 import { parkingHandlers } from './parking';
 import { profileHandlers } from './profile';
@@ -19,4 +20,5 @@ export const handlers = [
   ...servicesHandlers,
   ...parkingHandlers,
   ...ptgSearchHandlers,
+  ...ekorimbaHandlers,
 ];

@@ -10,6 +10,7 @@ import {
   walletOf,
   type Wallet,
 } from '../data/wallet';
+import { EKORIMBA_SERVICE_ID, settleBooking } from '../data/ekorimba';
 import { newId } from '../db';
 import { authed, invalid, jsonBody, notFound, ok } from '../reply';
 import { findService } from './services';
@@ -139,6 +140,7 @@ export const walletHandlers: HttpHandler[] = [
           service_reference_1: line.ref1,
           service_reference_2: line.ref2,
         });
+        if (line.serviceId === EKORIMBA_SERVICE_ID) settleBooking(user.id, line.ref1);
         return {
           id: newId(),
           agency_id: 1,

@@ -69,6 +69,7 @@ export class Api {
     core.endSession();
     this.notification.reset();
     this.custom.ptgSearch.reset();
+    this.custom.ekorimba.clearBookings();
   }
 
   /** Restores a stored sign-in; true when the user loaded. */
