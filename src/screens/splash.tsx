@@ -43,6 +43,8 @@ export function SplashScreen(): ReactNode {
   useEffect(() => {
     if (started.current) return;
     started.current = true;
+    // index.html painted the same first frame; this page now stands in its place.
+    document.getElementById('boot-splash')?.remove();
     const restored = restore();
     void (async () => {
       await wait(FADE_IN_AT_MS);
