@@ -8,7 +8,6 @@ import { state } from '../../states/app_state';
 import { dateTimeFormatter, navigate } from '../../utils/helpers';
 import { t } from '../../utils/lang';
 import { EmptyList, ListFooter, LoadQueue, type LoadState } from '../../components/paged_list';
-import { ReadNotification } from './read_notification';
 import { RefreshController } from '../../components/refresh_controller';
 
 /** Every load of the notification list from this tab, in order; kept for the whole run. */
@@ -89,6 +88,8 @@ export function NotificationsScreen(): ReactNode {
 
   const open = async (item: ServerNotification) => {
     item.isRead = true;
+    // The reader brings the markdown renderer: loaded when a notification is opened, not with the tab.
+    const { ReadNotification } = await import('./read_notification');
     await navigate(<ReadNotification notification={item} />);
     redraw();
     try {
