@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Plugin } from 'vite';
 import { iconFontSubset } from './scripts/icon_fonts';
+import { ionicUnused } from './scripts/ionic_unused';
 
 process.env.TZ = 'Asia/Kuala_Lumpur';
 
@@ -30,7 +31,7 @@ function withoutDemoFiles(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [iconFontSubset(fileURLToPath(new URL('.', import.meta.url))), react(), withoutDemoFiles()],
+  plugins: [ionicUnused(), iconFontSubset(fileURLToPath(new URL('.', import.meta.url))), react(), withoutDemoFiles()],
   build: {
     outDir: process.env.OUT_DIR ?? 'dist',
     chunkSizeWarningLimit: 1500,
