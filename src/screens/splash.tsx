@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { api } from '../api/api';
 import { ionicReady } from '../ionic_ready';
 import { AvailableLang, availableLangText, state } from '../states/app_state';
+import { prefetchScreens } from '../routes';
 import { navigateNamed, snack, SnackLevel } from '../utils/helpers';
 import { t } from '../utils/lang';
 import { store } from '../utils/store';
@@ -46,6 +47,8 @@ export function SplashScreen(): ReactNode {
     // index.html painted the same first frame; this page now stands in its place.
     document.getElementById('boot-splash')?.remove();
     const restored = restore();
+    // Whichever page follows, its code is fetched while the splash shows.
+    prefetchScreens('shell', 'onboarding', 'login');
     void (async () => {
       await wait(FADE_IN_AT_MS);
       setOpacity(1);
