@@ -24,6 +24,9 @@ async function restore(): Promise<boolean> {
   try {
     await store.ready;
     restoreLang();
+    // The page that follows is fetched while the splash shows: the shell with a token, else sign-in's way in.
+    if ((store.get('token') ?? 'null') !== 'null') prefetchScreens('shell');
+    else prefetchScreens('onboarding', 'login');
     return await api.resume();
   } catch (error) {
     console.warn('sign-in restore failed:', error instanceof Error ? error.name : 'error');
@@ -47,8 +50,6 @@ export function SplashScreen(): ReactNode {
     // index.html painted the same first frame; this page now stands in its place.
     document.getElementById('boot-splash')?.remove();
     const restored = restore();
-    // Whichever page follows, its code is fetched while the splash shows.
-    prefetchScreens('shell', 'onboarding', 'login');
     void (async () => {
       await wait(FADE_IN_AT_MS);
       setOpacity(1);

@@ -7,7 +7,7 @@ import type { History, HistoryLedger } from '../../models/payments/history';
 import { state } from '../../states/app_state';
 import { t } from '../../utils/lang';
 import { useListenable } from '../../utils/observable';
-import { EmptyList, ListFooter, LoadQueue, type LoadState } from '../../components/paged_list';
+import { EmptyList, ListFooter, LoadQueue, RowBlocks, type LoadState } from '../../components/paged_list';
 import { RefreshController } from '../../components/refresh_controller';
 
 /** Every load of the wallet history from this tab, in order; kept for the whole run. */
@@ -57,6 +57,8 @@ const HistoryRow = memo(function HistoryRow({ entry }: { entry: HistoryLedger })
     </div>
   );
 });
+
+const historyRow = (entry: HistoryLedger) => <HistoryRow key={entry.id} entry={entry} />;
 
 /** The wallet history tab: the history loaded into the app state, a page at a time. */
 export function HistoriesScreen(): ReactNode {
@@ -112,9 +114,7 @@ export function HistoriesScreen(): ReactNode {
         <IonRefresherContent />
       </IonRefresher>
       <div className="tab-list">
-        {history.entries.map((entry) => (
-          <HistoryRow key={entry.id} entry={entry} />
-        ))}
+        <RowBlocks items={history.entries} row={historyRow} />
         {canLoadMore && <ListFooter load={loadState} remaining={history.total - history.entries.length} />}
       </div>
       <IonInfiniteScroll

@@ -7,7 +7,7 @@ import type { ServerNotification } from '../../models/notification';
 import { state } from '../../states/app_state';
 import { navigate } from '../../utils/helpers';
 import { t } from '../../utils/lang';
-import { EmptyList, ListFooter, LoadQueue, type LoadState } from '../../components/paged_list';
+import { EmptyList, ListFooter, LoadQueue, RowBlocks, type LoadState } from '../../components/paged_list';
 import { RefreshController } from '../../components/refresh_controller';
 
 /** Every load of the notification list from this tab, in order; kept for the whole run. */
@@ -54,7 +54,7 @@ const NotificationRow = memo(
  * after the reader closes (not on every change of the list).
  */
 export function NotificationsScreen(): ReactNode {
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [drawn, redraw] = useReducer((n: number) => n + 1, 0);
   const [refresh] = useState(() => new RefreshController());
   const [load, setLoad] = useState<LoadState>('idle');
   const started = useRef(false);
@@ -132,9 +132,13 @@ export function NotificationsScreen(): ReactNode {
         <EmptyList title={t('No Notifications')} text={t('Your notifications will be listed here.')} />
       ) : (
         <div className="tab-list">
-          {list.map((item) => (
-            <NotificationRow key={item.id} item={item} read={item.isRead} onTap={() => void open(item)} />
-          ))}
+          <RowBlocks
+            items={list}
+            version={drawn}
+            row={(item) => (
+              <NotificationRow key={item.id} item={item} read={item.isRead} onTap={() => void open(item)} />
+            )}
+          />
           {canLoadMore && <ListFooter load={load} remaining={total - list.length} />}
         </div>
       )}
