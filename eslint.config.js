@@ -9,6 +9,8 @@ const restrict = (groups, message, extra = {}) => ({
   '@typescript-eslint/no-restricted-imports': ['error', { patterns: [{ group: groups, message, ...extra }] }],
 });
 const tests = ['**/*.test.{ts,tsx}'];
+// Bound in components/ionic_controls.ts.
+const FORM_CONTROLS = ['IonInput', 'IonTextarea', 'IonCheckbox'];
 
 const MODULES = ['auth', 'home', 'profile', 'wallet', 'onboarding', 'shell', 'checkout', 'ekorimba'];
 // The shell draws its four tab pages itself.
@@ -139,6 +141,25 @@ export default tseslint.config(
   },
   // Import zones: each layer imports only downward (tests may compose any layers).
   ...zones(),
+  {
+    files: ['src/**'],
+    ignores: [...tests, 'src/components/ionic_controls.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@ionic/react',
+              importNames: FORM_CONTROLS,
+              message:
+                'Form controls come from components/ionic_controls, so they load with the screens that draw them.',
+            },
+          ],
+        },
+      ],
+    },
+  },
   {
     files: ['**/*.test.{ts,tsx}', 'e2e/**', 'mock/**'],
     rules: {

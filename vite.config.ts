@@ -5,6 +5,8 @@ import { rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Plugin } from 'vite';
+import { iconFontSubset } from './scripts/icon_fonts';
+import { ionicUnused } from './scripts/ionic_unused';
 
 process.env.TZ = 'Asia/Kuala_Lumpur';
 
@@ -29,10 +31,13 @@ function withoutDemoFiles(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), withoutDemoFiles()],
+  plugins: [ionicUnused(), iconFontSubset(fileURLToPath(new URL('.', import.meta.url))), react(), withoutDemoFiles()],
   build: {
     outDir: process.env.OUT_DIR ?? 'dist',
     chunkSizeWarningLimit: 1500,
+    manifest: true,
+    // Fonts stay files of their own (cached, preloadable) rather than base64 inside the first CSS.
+    assetsInlineLimit: (file: string) => (file.endsWith('.woff2') ? false : undefined),
     rolldownOptions: {
       // Ionic's packages declare no side effects, so every component would land in the entry chunk.
       treeshake: {

@@ -28,7 +28,8 @@ test.describe('onboarding', () => {
     await onboarding.getByRole('button', { name: 'MULA' }).click();
     await expect(page.getByTestId('onboarding')).toHaveCount(0);
     await expect(topPage(page).getByRole('button', { name: 'LOG MASUK', exact: true })).toBeVisible();
-    expect(await showHome(page)).toBe('true');
+    // The write is not waited for by the screen, so it may land just after sign-in shows.
+    await expect.poll(() => showHome(page)).toBe('true');
   });
 
   test('a swipe turns the page', async ({ page }) => {

@@ -1,21 +1,28 @@
-import { App } from '@capacitor/app';
-import { Capacitor } from '@capacitor/core';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { holdRequestsUntil } from './api/gate';
 import { MyApp } from './app';
 import { navigator } from './components/navigator';
 import { useMock } from './config';
 import { ionicReady } from './ionic_ready';
 import { registerRoutes } from './routes';
-import { SplashScreen } from './screens/splash';
-import { startPush } from './startup';
 import './theme/app.css';
 
-/** The entry point: push set-up, then the root with the splash as its first page. */
-export async function main(): Promise<void> {
-  // The static test keeps the demo back end out of release builds altogether.
-  if ((import.meta.env.DEV || import.meta.env.VITE_MOCK === '1') && useMock) {
-    const { startDemoBackEnd } = await import('../mock/browser');
+// The first frame is painted by index.html; the splash and what it needs to restore the session
+// (the API layer, the records, the toolkit set-up) are fetched from here on, side by side.
+const splash = import('./screens/splash');
+const startup = import('./startup');
+
+/** The demo back end, started beside the first render; requests wait until its handlers are in. */
+function startDemo(): void {
+  const started = (async () => {
+    const [{ startDemoBackEnd }, { core }, { Capacitor }] = await Promise.all([
+      import('../mock/browser'),
+      import('./api/core'),
+      import('@capacitor/core'),
+    ]);
+    // Lets browser tests of the demo build see whether the client holds a token.
+    Object.assign(window, { __apiToken: () => core.accessToken });
     await startDemoBackEnd();
     // In a browser the demo build signs in with demo provider accounts.
     if (!Capacitor.isNativePlatform()) {
@@ -25,13 +32,18 @@ export async function main(): Promise<void> {
       ]);
       socialLogin.install(demoProviders());
     }
-    // Lets browser tests of the demo build see whether the client holds a token.
-    const { core } = await import('./api/core');
-    Object.assign(window, { __apiToken: () => core.accessToken });
-  }
+  })();
+  holdRequestsUntil(started);
+}
+
+/** The entry point: push set-up, then the root with the splash as its first page. */
+export async function main(): Promise<void> {
+  // The static test keeps the demo back end out of release builds altogether.
+  if ((import.meta.env.DEV || import.meta.env.VITE_MOCK === '1') && useMock) startDemo();
   void ionicReady;
   registerRoutes(() => import('./route_table').then((m) => m.routeTable));
-  await startPush();
+  await (await startup).startPush();
+  const { SplashScreen } = await splash;
   void navigator.push(<SplashScreen />);
   const root = document.getElementById('root');
   if (!root) throw new Error('no #root element');
@@ -41,14 +53,7 @@ export async function main(): Promise<void> {
       <MyApp />
     </StrictMode>,
   );
-  if (Capacitor.isNativePlatform()) {
-    void App.addListener('backButton', () => {
-      if (!navigator.systemBack()) void App.minimizeApp();
-    });
-    void import('@capacitor/screen-orientation').then(({ ScreenOrientation }) =>
-      ScreenOrientation.lock({ orientation: 'portrait-primary' }),
-    );
-  }
+  void import('./native_shell').then((m) => m.startNativeShell());
 }
 
 void main();

@@ -57,6 +57,15 @@ export function registerRoutes(routes: RouteTable | (() => Promise<RouteTable>))
   table = typeof routes === 'function' ? routes() : Promise.resolve(routes);
 }
 
+/** Starts fetching these screens' code without opening them; a failure is left to the opening. */
+export function prefetchScreens(...names: RouteName[]): void {
+  void table
+    ?.then((routes) => {
+      for (const name of names) routes[name]?.().catch(() => undefined);
+    })
+    .catch(() => undefined);
+}
+
 class UnknownRouteError extends Error {
   constructor(name: string) {
     super(`Could not find a generator for route "${name}"`);

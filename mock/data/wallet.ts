@@ -138,7 +138,16 @@ function seedLedgers(): Ledger[] {
   list.push(payment('12-01 08:10:00', '50.00', 'Parkir Majlis Bandaraya Dunvar', '2612010002', 'WXY 1234'));
   list.push(payment('12-05 16:20:00', '30.00', 'Tambah Nilai Prabayar', '2612050001', '0123456789'));
   list.push(payment('12-10 10:30:00', '1.80', 'Parkir Majlis Daerah Bukit Damar', '2612100001', 'TAB 5678'));
-  return list.reverse();
+  list.reverse();
+  // A long history for the speed benchmark, older than the rows above.
+  const extra = Number(import.meta.env.VITE_DEMO_HISTORY_ROWS ?? 0) - list.length;
+  for (let i = 0; i < extra; i++) {
+    const day = format(new Date(2026, 9, 31, 12, 0, 0, 0).getTime() - i * 3_600_000, 'MM-dd HH:mm:ss');
+    list.push(
+      payment(day, '1.00', 'Parkir Majlis Bandaraya Dunvar', `25${String(i).padStart(8, '0')}`, 'WXY 1234'),
+    );
+  }
+  return list;
 }
 
 export const walletDb = {

@@ -1,6 +1,7 @@
 import axios, { AxiosError, type AxiosInstance } from 'axios';
 import { config } from '../config';
 import { links } from '../models/links';
+import { requestsReady } from './gate';
 
 /** Raised for a reply that arrives after the session that sent the request has ended. */
 export class StaleSessionError extends Error {
@@ -39,6 +40,10 @@ class ApiCore {
         Accept: 'application/json',
         Authorization: this.accessToken !== '' ? `Bearer ${this.accessToken}` : '',
       },
+    });
+    instance.interceptors.request.use(async (request) => {
+      await requestsReady;
+      return request;
     });
     instance.interceptors.response.use(
       (response) => {

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { Spinner } from './loading_indicator';
 import { t } from '../utils/lang';
 
@@ -51,4 +51,35 @@ export function EmptyList({ title, text }: { title: string; text: string }): Rea
       <div className="empty-list-text">{text}</div>
     </div>
   );
+}
+
+const BLOCK = 100;
+
+interface BlockProps<T> {
+  items: readonly T[];
+  row: (item: T) => ReactNode;
+  /** Draws every block again when it changes (for records changed in place). */
+  version?: number;
+}
+
+/** A block is drawn again only when one of its records changes (a page appended fills the last one). */
+const RowBlock = memo(
+  function RowBlock<T>({ items, row }: BlockProps<T>): ReactNode {
+    return <div className="row-block">{items.map(row)}</div>;
+  },
+  (a, b) =>
+    a.version === b.version &&
+    a.items.length === b.items.length &&
+    a.items.every((item, i) => item === b.items[i]),
+) as <T>(props: BlockProps<T>) => ReactNode;
+
+/**
+ * A long list's rows in blocks of a hundred: a block off screen is neither laid out nor painted
+ * (one visibility check per block rather than per row), and appending a page draws only the rows
+ * of the blocks it touches. `row` must give each row its key.
+ */
+export function RowBlocks<T>({ items, row, version }: BlockProps<T>): ReactNode {
+  const blocks: Array<readonly T[]> = [];
+  for (let i = 0; i < items.length; i += BLOCK) blocks.push(items.slice(i, i + BLOCK));
+  return blocks.map((block, i) => <RowBlock key={i} items={block} row={row} version={version} />);
 }

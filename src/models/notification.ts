@@ -1,7 +1,11 @@
 import { asObject, flag, FormatError, parseDateTime, reqInt, reqString } from './json';
 
-/** One notification as the back end lists it; `isRead` is also set by the list when opened. */
+/** One notification as the back end lists it; `isRead` is also set by the list when opened. */ import { dateTimeFormatter } from '../utils/format';
+
 export class ServerNotification {
+  /** Made once when the record is read rather than at every draw of a long list. */
+  readonly createdAtText: string;
+
   constructor(
     readonly id: number,
     readonly title = '',
@@ -9,7 +13,9 @@ export class ServerNotification {
     readonly content = '',
     readonly createdAt: Date = new Date(),
     public isRead = false,
-  ) {}
+  ) {
+    this.createdAtText = dateTimeFormatter.format(createdAt);
+  }
 
   static fromJson(value: unknown): ServerNotification {
     const json = asObject(value, 'notification');

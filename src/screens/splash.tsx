@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { api } from '../api/api';
 import { ionicReady } from '../ionic_ready';
 import { AvailableLang, availableLangText, state } from '../states/app_state';
+import { prefetchScreens } from '../routes';
 import { navigateNamed, snack, SnackLevel } from '../utils/helpers';
 import { t } from '../utils/lang';
 import { store } from '../utils/store';
@@ -23,6 +24,9 @@ async function restore(): Promise<boolean> {
   try {
     await store.ready;
     restoreLang();
+    // The page that follows is fetched while the splash shows: the shell with a token, else sign-in's way in.
+    if ((store.get('token') ?? 'null') !== 'null') prefetchScreens('shell');
+    else prefetchScreens('onboarding', 'login');
     return await api.resume();
   } catch (error) {
     console.warn('sign-in restore failed:', error instanceof Error ? error.name : 'error');
@@ -43,6 +47,8 @@ export function SplashScreen(): ReactNode {
   useEffect(() => {
     if (started.current) return;
     started.current = true;
+    // index.html painted the same first frame; this page now stands in its place.
+    document.getElementById('boot-splash')?.remove();
     const restored = restore();
     void (async () => {
       await wait(FADE_IN_AT_MS);

@@ -1,4 +1,3 @@
-import { isAxiosError } from 'axios';
 import { firstValidationMessage } from '../models/json';
 
 /** The app's failure texts, in one place. */
@@ -23,12 +22,19 @@ export function isStaleSession(error: unknown): boolean {
   return error instanceof Error && error.name === 'StaleSessionError';
 }
 
+/** The HTTP client's error, told by its own marker so that this table stays free of the client. */
+function isHttpReply(error: unknown): error is { response?: { data?: unknown } } {
+  return (
+    typeof error === 'object' && error !== null && (error as { isAxiosError?: unknown }).isAxiosError === true
+  );
+}
+
 /**
  * What to tell the user about a failure: the back end's own validation message when its reply
  * carried one, else `fallback`; undefined for a reply of an ended session.
  */
 export function failureText(error: unknown, fallback: string = TRY_AGAIN): string | undefined {
   if (isStaleSession(error)) return undefined;
-  const body: unknown = isAxiosError(error) ? error.response?.data : undefined;
+  const body: unknown = isHttpReply(error) ? error.response?.data : undefined;
   return firstValidationMessage(body) || fallback;
 }

@@ -12,6 +12,7 @@ import {
 import { constants } from '../../utils/constants';
 import type { MaterialColor } from '../../utils/colour';
 import { filText } from './money';
+import { dateTimeFormatter } from '../../utils/format';
 
 /** A number, or a text that reads whole as one; anything else fails the entry. */
 function strictAmount(json: Json, key: string): number {
@@ -69,6 +70,10 @@ export interface CreditDebitBadge {
 
 /** One entry of the wallet history. */
 export class HistoryLedger {
+  /** Shown texts, made once when the page is read rather than at every draw of a long list. */
+  readonly dateText: string;
+  readonly creditDebit: CreditDebitBadge;
+
   constructor(
     readonly transaction: HistoryTransaction | undefined,
     readonly payment: HistoryPayment | undefined,
@@ -77,11 +82,15 @@ export class HistoryLedger {
     readonly credit: number,
     /** Money put into the wallet. */
     readonly debit: number,
-  ) {}
+    readonly id = 0,
+  ) {
+    this.dateText = dateTimeFormatter.format(date);
+    this.creditDebit = badgeOf(credit, debit);
+  }
 
   static fromJson(value: unknown): HistoryLedger {
     const json = asObject(value, 'ledger');
-    reqInt(json, 'id');
+    const id = reqInt(json, 'id');
     const created = reqString(json, 'created_at');
     const date = parseDateTime(created);
     if (!date) throw new FormatError('"created_at" is not a date-time');
@@ -93,6 +102,7 @@ export class HistoryLedger {
       date,
       strictAmount(json, 'credit'),
       strictAmount(json, 'debit'),
+      id,
     );
   }
 
@@ -101,12 +111,12 @@ export class HistoryLedger {
     if (this.payment) return this.credit < 0 ? `Pemulangan ${this.payment.title}` : this.payment.title;
     return this.debit > 0 ? 'Pindahan' : '';
   }
+}
 
-  get creditDebit(): CreditDebitBadge {
-    if (this.credit < 0) return { text: filText(-this.credit), colour: constants.green };
-    if (this.credit > 0) return { text: filText(-this.credit), colour: constants.red };
-    return { text: filText(this.debit), colour: constants.green };
-  }
+function badgeOf(credit: number, debit: number): CreditDebitBadge {
+  if (credit < 0) return { text: filText(-credit), colour: constants.green };
+  if (credit > 0) return { text: filText(-credit), colour: constants.red };
+  return { text: filText(debit), colour: constants.green };
 }
 
 interface HistoryPage {

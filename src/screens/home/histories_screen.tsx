@@ -1,14 +1,13 @@
 import { IonContent, IonInfiniteScroll, IonRefresher, IonRefresherContent } from '@ionic/react';
-import { useState, type ReactNode } from 'react';
+import { memo, useState, type ReactNode } from 'react';
 import { api } from '../../api/api';
 import { log } from '../../api/http';
 import { Icon } from '../../components/icon';
 import type { History, HistoryLedger } from '../../models/payments/history';
 import { state } from '../../states/app_state';
-import { dateTimeFormatter } from '../../utils/helpers';
 import { t } from '../../utils/lang';
 import { useListenable } from '../../utils/observable';
-import { EmptyList, ListFooter, LoadQueue, type LoadState } from '../../components/paged_list';
+import { EmptyList, ListFooter, LoadQueue, RowBlocks, type LoadState } from '../../components/paged_list';
 import { RefreshController } from '../../components/refresh_controller';
 
 /** Every load of the wallet history from this tab, in order; kept for the whole run. */
@@ -24,7 +23,8 @@ export function secondReferenceOf(entry: HistoryLedger): string {
   return entry.transaction?.transactionReference ?? entry.payment?.serviceReference1 ?? '';
 }
 
-function HistoryRow({ entry }: { entry: HistoryLedger }): ReactNode {
+/** One row; drawn once, so appending a page draws only the new rows. */
+const HistoryRow = memo(function HistoryRow({ entry }: { entry: HistoryLedger }): ReactNode {
   const reference = referenceOf(entry);
   const second = secondReferenceOf(entry);
   const badge = entry.creditDebit;
@@ -40,7 +40,7 @@ function HistoryRow({ entry }: { entry: HistoryLedger }): ReactNode {
         )}
         <div className="list-row-line">
           <Icon code={0xf133} size={18} color="#AAAAAA" />
-          <span className="no-shrink">{dateTimeFormatter.format(entry.date)}</span>
+          <span className="no-shrink">{entry.dateText}</span>
           {second !== '' && (
             <>
               <Icon code={0xf466} size={18} color="#AAAAAA" variant="solid" />
@@ -56,7 +56,9 @@ function HistoryRow({ entry }: { entry: HistoryLedger }): ReactNode {
       </div>
     </div>
   );
-}
+});
+
+const historyRow = (entry: HistoryLedger) => <HistoryRow key={entry.id} entry={entry} />;
 
 /** The wallet history tab: the history loaded into the app state, a page at a time. */
 export function HistoriesScreen(): ReactNode {
@@ -112,9 +114,7 @@ export function HistoriesScreen(): ReactNode {
         <IonRefresherContent />
       </IonRefresher>
       <div className="tab-list">
-        {history.entries.map((entry, i) => (
-          <HistoryRow key={i} entry={entry} />
-        ))}
+        <RowBlocks items={history.entries} row={historyRow} />
         {canLoadMore && <ListFooter load={loadState} remaining={history.total - history.entries.length} />}
       </div>
       <IonInfiniteScroll

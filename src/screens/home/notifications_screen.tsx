@@ -1,47 +1,60 @@
 import { IonContent, IonInfiniteScroll, IonRefresher, IonRefresherContent } from '@ionic/react';
-import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import { memo, useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import { api } from '../../api/api';
 import { log } from '../../api/http';
 import { Icon } from '../../components/icon';
 import type { ServerNotification } from '../../models/notification';
 import { state } from '../../states/app_state';
-import { dateTimeFormatter, navigate } from '../../utils/helpers';
+import { navigate } from '../../utils/helpers';
 import { t } from '../../utils/lang';
-import { EmptyList, ListFooter, LoadQueue, type LoadState } from '../../components/paged_list';
-import { ReadNotification } from './read_notification';
+import { EmptyList, ListFooter, LoadQueue, RowBlocks, type LoadState } from '../../components/paged_list';
 import { RefreshController } from '../../components/refresh_controller';
 
 /** Every load of the notification list from this tab, in order; kept for the whole run. */
 export const notificationLoads = new LoadQueue();
 
-function NotificationRow({ item, onTap }: { item: ServerNotification; onTap: () => void }): ReactNode {
-  return (
-    <button type="button" className="list-row" data-testid="notification-row" onClick={onTap}>
-      <span className="list-row-text">
-        <span className="list-row-title" style={{ fontWeight: item.isRead ? 400 : 700 }}>
-          {item.title}
-        </span>
-        <span className="list-row-line">{item.subtitle}</span>
-        <span className="list-row-line">{dateTimeFormatter.format(item.createdAt)}</span>
-      </span>
-      <span className="list-row-trailing">
-        <Icon
-          code={item.isRead ? 0xf2b6 : 0xf0e0}
-          size={20}
-          color="#AAAAAA"
-          label={item.isRead ? 'read' : 'unread'}
-        />
-      </span>
-    </button>
-  );
+interface RowProps {
+  item: ServerNotification;
+  /** The read flag at this draw: the record's own flag changes in place when it is opened. */
+  read: boolean;
+  onTap: () => void;
 }
+
+/**
+ * One row, drawn again only when its record or read flag changes, so appending a page draws only
+ * the new rows. The tap handler is left out of the comparison: it calls nothing that changes.
+ */
+const NotificationRow = memo(
+  function NotificationRow({ item, onTap }: RowProps): ReactNode {
+    return (
+      <button type="button" className="list-row" data-testid="notification-row" onClick={onTap}>
+        <span className="list-row-text">
+          <span className="list-row-title" style={{ fontWeight: item.isRead ? 400 : 700 }}>
+            {item.title}
+          </span>
+          <span className="list-row-line">{item.subtitle}</span>
+          <span className="list-row-line">{item.createdAtText}</span>
+        </span>
+        <span className="list-row-trailing">
+          <Icon
+            code={item.isRead ? 0xf2b6 : 0xf0e0}
+            size={20}
+            color="#AAAAAA"
+            label={item.isRead ? 'read' : 'unread'}
+          />
+        </span>
+      </button>
+    );
+  },
+  (a, b) => a.item === b.item && a.read === b.read,
+);
 
 /**
  * The notifications tab. It reads the list when it draws, and draws after its own loads and
  * after the reader closes (not on every change of the list).
  */
 export function NotificationsScreen(): ReactNode {
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [drawn, redraw] = useReducer((n: number) => n + 1, 0);
   const [refresh] = useState(() => new RefreshController());
   const [load, setLoad] = useState<LoadState>('idle');
   const started = useRef(false);
@@ -89,6 +102,8 @@ export function NotificationsScreen(): ReactNode {
 
   const open = async (item: ServerNotification) => {
     item.isRead = true;
+    // The reader brings the markdown renderer: loaded when a notification is opened, not with the tab.
+    const { ReadNotification } = await import('./read_notification');
     await navigate(<ReadNotification notification={item} />);
     redraw();
     try {
@@ -117,9 +132,13 @@ export function NotificationsScreen(): ReactNode {
         <EmptyList title={t('No Notifications')} text={t('Your notifications will be listed here.')} />
       ) : (
         <div className="tab-list">
-          {list.map((item) => (
-            <NotificationRow key={item.id} item={item} onTap={() => void open(item)} />
-          ))}
+          <RowBlocks
+            items={list}
+            version={drawn}
+            row={(item) => (
+              <NotificationRow key={item.id} item={item} read={item.isRead} onTap={() => void open(item)} />
+            )}
+          />
           {canLoadMore && <ListFooter load={load} remaining={total - list.length} />}
         </div>
       )}

@@ -1,4 +1,5 @@
-import { IonContent, IonPage, IonTextarea } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
+import { IonTextarea } from '../../components/ionic_controls';
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import { useBusy } from '../../components/use_busy';
 import { api } from '../../api/api';

@@ -1,4 +1,4 @@
-import { IonInput } from '@ionic/react';
+import { IonInput } from '../../components/ionic_controls';
 import type { ReactNode } from 'react';
 import { lenientNumber } from '../../models/json';
 import { PrimaryButton } from '../../components/buttons';
