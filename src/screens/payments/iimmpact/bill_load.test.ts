@@ -3,7 +3,14 @@ import { describe, expect, it, vi } from 'vitest';
 import { recordRequests } from '../../../../mock/data/recorder';
 import { server } from '../../../../mock/node';
 import { signInAsDemo } from '../../../test/world';
-import { loadBillScreen } from './bill_load';
+import { api } from '../../../api/api';
+import { billCheck } from './bill_load';
+
+/** The record, then the check, as the service frame runs them. */
+async function loadBillScreen(id: number) {
+  const service = await api.service.show(id);
+  return { service, ...(await billCheck(service)) };
+}
 
 const quiet = () => vi.spyOn(console, 'warn').mockImplementation(() => undefined);
 const paths = (recorder: ReturnType<typeof recordRequests>) => recorder.seen.map((r) => r.path);
@@ -27,8 +34,8 @@ describe('loading the bill screen', () => {
     await signInAsDemo();
     const recorder = recordRequests();
     const start = await loadBillScreen(id);
-    expect(start).toMatchObject({ online: true, accountChecked: checked });
-    if (start.online) expect(start.bill?.canProceed ?? false).toBe(checked);
+    expect(start).toMatchObject({ online: true, extra: { accountChecked: checked } });
+    expect(start.extra?.bill?.canProceed ?? false).toBe(checked);
     expect(paths(recorder)).toEqual(asked);
   });
 
