@@ -1,8 +1,15 @@
 import { setupWorker } from 'msw/browser';
 import { handlers } from './handlers';
+import { applyScenario, isScenarioName } from './scenarios';
 
 /** Starts the demo back end inside the browser (dev and demo builds only). */
 export async function startDemoBackEnd(): Promise<void> {
   const worker = setupWorker(...handlers);
   await worker.start({ onUnhandledRequest: 'bypass', quiet: true });
+  // `?scenario=server_error` and the like, for trying the failure paths by hand or in browser tests.
+  const scenario = new URLSearchParams(window.location.search).get('scenario');
+  if (scenario !== null) {
+    if (isScenarioName(scenario)) applyScenario(scenario, (...list) => worker.use(...list));
+    else console.warn(`demo back end: no scenario "${scenario}"`);
+  }
 }
