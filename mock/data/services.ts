@@ -170,19 +170,49 @@ export const demoServices: DemoService[] = [
     icon: 'services/zakat.png',
     extra_fields: [{ type: 'text', source: 'No. Kad Pengenalan', placeholder: '900101015555' }],
   },
+  {
+    ...base,
+    id: 212,
+    name: 'sewa_gerai',
+    title: 'Sewa Gerai\r\nPasar',
+    type: 'Carian',
+    search_label: 'No. Gerai',
+    // The stall holder may pay ahead: any amount from the one due.
+    allow_over_payment: 1,
+    transaction_fee_value: '0.50',
+    icon: 'services/gerai.png',
+    ingress_fields: [
+      { type: 'text', title: 'No. Gerai', source: 'stall_no', in_list: 'primary' },
+      { type: 'text', title: 'Penyewa', source: 'tenant', in_list: 'secondary' },
+      { type: 'text', title: 'Bulan', source: 'month', in_list: 'tertiary' },
+    ],
+  },
 ];
 
 /** Menu id → the ids of its services, in the order shown. */
 export const menuServices: ReadonlyMap<number, readonly number[]> = new Map([
   [11, [204, 205, 209]],
   [121, [206, 201]],
-  [122, [202, 203, 210]],
+  [122, [202, 203, 210, 212]],
   [12411, [210]],
   [13, [207]],
   [14, [208]],
   [16, [205]],
   [17, [211]],
 ]);
+
+/** A land-tax account of 2026. */
+const landTaxAccount = (key: string, owner: string, amount: string) => ({
+  _key: key,
+  _account: key,
+  _amount: amount,
+  _service_reference_1: key,
+  _service_reference_2: '2026',
+  account_no: key,
+  owner,
+  amount_sen: Math.round(Number(amount) * 100),
+  bill_date: '2026-01-15T01:05:00Z',
+});
 
 /** Accounts the search service finds. Amounts in sen, as the back end sends them. */
 export const demoAccounts = [
@@ -219,9 +249,49 @@ export const demoAccounts = [
     amount_sen: 31075,
     bill_date: '2026-02-01T00:00:00Z',
   },
+  // Within the demo balance: one found alone, three by one owner.
+  landTaxAccount('CT-3001', 'Rahim bin Kassim', '12.50'),
+  landTaxAccount('CT-4001', 'Kedai Runcit Ali & Anak', '8.00'),
+  landTaxAccount('CT-4002', 'Kedai Runcit Ali & Anak', '15.50'),
+  landTaxAccount('CT-4003', 'Kedai Runcit Ali & Anak', '6.20'),
 ];
 
+/** Accounts of the search services that keep their own (by service id); the others use `demoAccounts`. */
+export const demoAccountsOf: Readonly<Record<number, ReadonlyArray<Record<string, unknown>>>> = {
+  212: [
+    {
+      _key: 'G-101',
+      _account: 'G-101',
+      _amount: '0.00',
+      _service_reference_1: 'G-101',
+      stall_no: 'G-101',
+      tenant: 'Siti Aminah',
+      month: 'Januari 2027',
+    },
+    {
+      _key: 'G-102',
+      _account: 'G-102',
+      _amount: '20.00',
+      _service_reference_1: 'G-102',
+      _service_reference_2: '2027-01',
+      stall_no: 'G-102',
+      tenant: 'Siti Aminah',
+      month: 'Januari 2027',
+    },
+  ],
+};
+
+const detail = (primary: string, secondary: string, amount: string) => ({
+  _primary: primary,
+  _secondary: secondary,
+  _amount: amount,
+});
+
 export const demoAccountDetails: Readonly<Record<string, object[]>> = {
+  'CT-3001': [detail('Cukai 2026', 'Lot 301, Mukim Batu Rakit', '12.50'), detail('Tunggakan', 'Tiada', '0')],
+  'CT-4001': [detail('Cukai 2026', 'Lot 41, Mukim Bandar', '8.00')],
+  'CT-4002': [detail('Cukai 2026', 'Lot 42, Mukim Bandar', '15.50')],
+  'CT-4003': [detail('Cukai 2026', 'Lot 43, Mukim Bandar', '6.20')],
   'CT-1001': [{ lot: 'Lot 1234, Mukim Batu Rakit', arrears_sen: 0 }],
   'CT-1002': [{ lot: 'Lot 88, Mukim Kuala Ibai', arrears_sen: 1500 }],
   'CT-2001': [{ lot: 'Lot 9, Mukim Bandar', arrears_sen: 0 }],

@@ -3,6 +3,7 @@ import { newId, onReset } from '../db';
 import {
   demoAccountDetails,
   demoAccounts,
+  demoAccountsOf,
   demoBills,
   demoProducts,
   demoServices,
@@ -85,12 +86,16 @@ export const servicesHandlers: HttpHandler[] = [
   http.get(
     '*/api/service/:id/search',
     authed((_user, { params, request }: Info) => {
-      if (!findService(idParam(params))) return notFound();
+      const id = idParam(params);
+      if (!findService(id)) return notFound();
       const query = (new URL(request.url).searchParams.get('query') ?? '').trim().toLowerCase();
       if (query === '') return invalid({ query: ['Sila masukkan carian.'] });
-      const rows = demoAccounts.filter(
-        (a) => a.account_no.toLowerCase().includes(query) || a.owner.toLowerCase().includes(query),
-      );
+      const own = demoAccountsOf[id];
+      const rows = own
+        ? own.filter((a) => Object.values(a).some((v) => String(v).toLowerCase().includes(query)))
+        : demoAccounts.filter(
+            (a) => a.account_no.toLowerCase().includes(query) || a.owner.toLowerCase().includes(query),
+          );
       return ok(rows);
     }),
   ),

@@ -20,7 +20,7 @@ export interface FormFieldProps {
   helper?: string;
   placeholder?: string;
   type?: 'text' | 'password' | 'email' | 'tel';
-  inputMode?: 'text' | 'email' | 'tel' | 'numeric';
+  inputMode?: 'text' | 'email' | 'tel' | 'numeric' | 'decimal';
   autocapitalize?: 'off' | 'words';
   enterkeyhint?: 'done' | 'next';
   inputRef?: Ref<HTMLIonInputElement>;

@@ -1,0 +1,117 @@
+import type { ReactNode } from 'react';
+import type { Favourite, FavouriteEntry } from '../../models/favourite';
+import type { IimmpactProduct } from '../../models/iimmpact/product';
+import type { Service } from '../../models/service/service';
+import { t } from '../../utils/lang';
+import { navigator } from '../navigator';
+import { useLoad } from '../use_load';
+import { useLongPress } from '../use_long_press';
+import { FavouriteFormScreen } from './favourite_form';
+import {
+  billStrategy,
+  entryTitle,
+  openPaymentStrategy,
+  searchStrategy,
+  type FavouriteStrategy,
+} from './strategy';
+import './favourites.css';
+
+export type OnPick = (entry: FavouriteEntry) => void;
+
+function EntryCard({
+  service,
+  entry,
+  onTap,
+  onLongPress,
+}: {
+  service: Service;
+  entry: FavouriteEntry;
+  onTap: () => void;
+  onLongPress: () => void;
+}): ReactNode {
+  const press = useLongPress(onLongPress, onTap);
+  return (
+    <div className="favourite-card" role="button" tabIndex={0} {...press}>
+      <div className="favourite-card-title">{entryTitle(service, entry)}</div>
+      <div className="favourite-card-subtitle">{entry._subtitle ?? ''}</div>
+    </div>
+  );
+}
+
+function LoadedList({ strategy, onPick }: { strategy: FavouriteStrategy; onPick: OnPick }): ReactNode {
+  const { service } = strategy;
+  const load = useLoad(() => service.favourite, 'FavouriteList');
+  // Nothing until the record is in, and nothing when it can't be loaded.
+  if (load.status !== 'done') return null;
+  const favourite: Favourite = load.value;
+
+  const openForm = async (index: string | undefined) => {
+    await navigator.push(<FavouriteFormScreen strategy={strategy} favourite={favourite} index={index} />);
+    // The record is kept on the service: this redraws with what the form left in it.
+    load.retry();
+  };
+
+  return (
+    <div className="favourite-list" data-testid="favourite-list">
+      <div className="favourite-list-head">
+        <span className="favourite-list-title">Akaun Kegemaran</span>
+        <button type="button" className="pill-button" onClick={() => void openForm(undefined)}>
+          Tambah
+        </button>
+      </div>
+      {favourite.data.map((entry, i) => (
+        <EntryCard
+          key={i}
+          service={service}
+          entry={entry}
+          onTap={() => onPick(entry)}
+          onLongPress={() => void openForm(entry._index)}
+        />
+      ))}
+      <div className="favourite-list-hint">{t('Long press to update.')}</div>
+    </div>
+  );
+}
+
+/** A service's saved accounts: a tap hands the entry to the host, a long press edits it. */
+export function FavouriteList({
+  strategy,
+  onPick,
+}: {
+  strategy: FavouriteStrategy;
+  onPick: OnPick;
+}): ReactNode {
+  return strategy.shown ? <LoadedList strategy={strategy} onPick={onPick} /> : null;
+}
+
+export function SearchScreenFavouriteList({
+  service,
+  onPick,
+}: {
+  service: Service;
+  onPick: OnPick;
+}): ReactNode {
+  return <FavouriteList strategy={searchStrategy(service)} onPick={onPick} />;
+}
+
+export function OpenPaymentFavouriteList({
+  service,
+  onPick,
+}: {
+  service: Service;
+  onPick: OnPick;
+}): ReactNode {
+  return <FavouriteList strategy={openPaymentStrategy(service)} onPick={onPick} />;
+}
+
+export function IimmpactFavouriteList({
+  service,
+  product,
+  onPick,
+}: {
+  service: Service;
+  product: IimmpactProduct;
+  onPick: OnPick;
+}): ReactNode {
+  return <FavouriteList strategy={billStrategy(service, product)} onPick={onPick} />;
+}
