@@ -7,10 +7,17 @@ import type { RouteTable } from './routes';
 export const routeTable: RouteTable = {
   parking: null,
   open_payment: null,
-  sale: null,
+  sale: () => import('./screens/payments/sale/sale_screen').then(({ SaleScreen }) => () => <SaleScreen />),
   search: null,
-  iimmpact: null,
-  assessment_tax: null,
+  iimmpact: () =>
+    import('./screens/payments/iimmpact/iimmpact_screen').then(({ IimmpactScreen }) => () => (
+      <IimmpactScreen />
+    )),
+  assessment_tax: () =>
+    import('./screens/payments/custom/assessment_tax/assessment_tax_screen').then(
+      ({ AssessmentTaxScreen }) =>
+        () => <AssessmentTaxScreen />,
+    ),
   eko_rimba: null,
   ptg_search: null,
   login: () => import('./screens/auth/login').then(({ LoginScreen }) => () => <LoginScreen />),

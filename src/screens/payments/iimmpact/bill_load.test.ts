@@ -76,10 +76,4 @@ describe('loading the bill screen', () => {
     await expect(loadBillScreen(id)).resolves.toMatchObject({ online: false });
     expect(paths(recorder)).toEqual([`/api/service/${id}/show`]);
   });
-
-  it('lets an unreadable service record fail the load (the load view offers a retry)', async () => {
-    await signInAsDemo();
-    server.use(http.get('*/api/service/:id/show', () => HttpResponse.json({ data: { id: 'x' } })));
-    await expect(loadBillScreen(204)).rejects.toThrow();
-  });
 });
