@@ -7,7 +7,7 @@ import { server } from '../../../../mock/node';
 import { api } from '../../../api/api';
 import { navigator } from '../../../components/navigator';
 import { SnackLevel } from '../../../components/snack';
-import { recordSnacks } from '../../../test/kit';
+import { recordSnacks, setScenario } from '../../../test/kit';
 import { answer, calls, nativeInput, openServiceScreen, purchases, typeInto } from '../../../test/payments';
 import { IimmpactScreen } from './iimmpact_screen';
 
@@ -277,6 +277,24 @@ describe('paying', () => {
     await answer('BATAL');
     await waitFor(() => expect(screen.queryByTestId('purchase-summary')).toBeNull());
     expect(pay()).toBeEnabled();
+    expect(await purchases(recorder)).toEqual([]);
+  });
+
+  it('with too little in the wallet opens the top-up for the shortfall; a declined top-up pays nothing', async () => {
+    setScenario('low_balance');
+    const shown = recordSnacks();
+    const recorder = await open();
+    await check('210012345678');
+    await screen.findByTestId('bill-card');
+    fireEvent.click(pay()!);
+    await answer('TERUSKAN');
+    // RM 45.30 and the RM 0.50 fee against RM 1.50.
+    expect(await screen.findByTestId('wallet-topup')).toHaveTextContent('44.30');
+    act(() => navigator.pop());
+    await waitFor(() =>
+      expect(shown).toContainEqual({ text: 'Bayaran tidak berjaya', level: SnackLevel.Info }),
+    );
+    expect(await amountField()).toHaveValue('45.30');
     expect(await purchases(recorder)).toEqual([]);
   });
 
