@@ -5,7 +5,8 @@ import type { RouteTable } from './routes';
  * stays in its own chunk and screens open one another by name alone.
  */
 export const routeTable: RouteTable = {
-  parking: null,
+  parking: () =>
+    import('./screens/parking/parking_screen').then(({ ParkingScreen }) => () => <ParkingScreen />),
   open_payment: null,
   sale: () => import('./screens/payments/sale/sale_screen').then(({ SaleScreen }) => () => <SaleScreen />),
   search: null,
@@ -38,4 +39,12 @@ export const routeTable: RouteTable = {
     )),
   contact: () =>
     import('./screens/profile/contact_us').then(({ ContactUsScreen }) => () => <ContactUsScreen />),
+  extend_parking: () =>
+    import('./screens/parking/extend_parking').then(({ ExtendParkingScreen }) => (parking) => (
+      <ExtendParkingScreen parking={parking} />
+    )),
+  plates_list: () =>
+    import('./screens/parking/plates_list').then(({ PlatesListScreen }) => (pickMode) => (
+      <PlatesListScreen pickMode={pickMode} />
+    )),
 };

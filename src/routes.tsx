@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 import { navigator } from './components/navigator';
 import { messenger, SnackLevel } from './components/snack';
 import type { Menu } from './models/contents/menu';
+import type { Parking } from './models/parking/parking';
 import { LOAD_FAILED } from './utils/messages';
 
 /** Every named screen and the argument it is opened with. */
@@ -26,6 +27,10 @@ export interface RouteArguments {
   /** Whether the list returns the picked method. */
   payment_methods: boolean;
   contact: undefined;
+  /** The active parking to extend. */
+  extend_parking: Parking;
+  /** Whether the list returns the picked plate. */
+  plates_list: boolean;
 }
 
 export type RouteName = keyof RouteArguments;

@@ -165,9 +165,10 @@ describe('ParkingApi.purchase', () => {
 
   it('posts plate, district, kind and duration in order, and pays from the wallet', async () => {
     await signInAsDemo();
-    choose(city(), twoHours());
     const recorder = recordRequests();
-    await expect(api.parking.purchase(otherPlate())).resolves.toEqual(new ErrorResponse(true, ''));
+    await expect(api.parking.purchase(otherPlate(), city(), twoHours())).resolves.toEqual(
+      new ErrorResponse(true, ''),
+    );
     const [request] = await recorder.settled();
     expect(request).toMatchObject({ method: 'POST', path: '/api/parking' });
     expect(request.body).toBe('{"plate_id":2,"service_id":301,"parking_type":"hourly","duration":2}');
@@ -180,8 +181,8 @@ describe('ParkingApi.purchase', () => {
   it('gives the first refusal text of the back end', async () => {
     await signInAsDemo();
     quiet();
-    choose(city(), new ParkingDuration(3, 'passes', '3 Bulan', 140));
-    await expect(api.parking.purchase(otherPlate())).resolves.toEqual(
+    const pass = new ParkingDuration(3, 'passes', '3 Bulan', 140);
+    await expect(api.parking.purchase(otherPlate(), city(), pass)).resolves.toEqual(
       new ErrorResponse(false, 'Baki Fil tidak mencukupi.'),
     );
   });
@@ -201,34 +202,51 @@ describe('ParkingApi.purchase', () => {
     ['a success reply without a body', () => new HttpResponse(null, { status: 204 })],
   ])('fails with "Unknown error" on %s', async (_name, reply) => {
     quiet();
-    choose(city(), twoHours());
     server.use(http.post('*/api/parking', reply));
-    await expect(api.parking.purchase(myPlate())).resolves.toEqual(new ErrorResponse(false, 'Unknown error'));
+    await expect(api.parking.purchase(myPlate(), city(), twoHours())).resolves.toEqual(
+      new ErrorResponse(false, 'Unknown error'),
+    );
   });
 
   it('takes a "Successful" reply with odd fields as success', async () => {
-    choose(city(), twoHours());
     server.use(http.post('*/api/parking', () => HttpResponse.json({ message: 'Successful', data: 'odd' })));
-    await expect(api.parking.purchase(myPlate())).resolves.toEqual(ErrorResponse.ok());
+    await expect(api.parking.purchase(myPlate(), city(), twoHours())).resolves.toEqual(ErrorResponse.ok());
   });
 
-  it('sends nothing without a chosen district', async () => {
+  it.each([
+    ['a district', undefined, twoHours()],
+    ['a duration', city(), undefined],
+  ])('sends nothing without %s', async (_name, district, duration) => {
     const recorder = recordRequests();
-    choose(undefined, twoHours());
-    await expect(api.parking.purchase(myPlate())).resolves.toMatchObject({ success: false });
+    await expect(api.parking.purchase(myPlate(), district, duration)).resolves.toMatchObject({
+      success: false,
+    });
     expect(recorder.seen).toEqual([]);
+  });
+
+  it('buys what it is given, not what the app state holds by then', async () => {
+    await signInAsDemo();
+    choose(
+      new District(302, 'Majlis Daerah Seri Pantai', [5.38, 103.09, 15]),
+      new ParkingDuration(1, 'days', '1 Hari', 5),
+    );
+    const recorder = recordRequests();
+    await api.parking.purchase(otherPlate(), city(), twoHours());
+    const [request] = await recorder.settled();
+    expect(JSON.parse(request.body)).toMatchObject({ service_id: 301, parking_type: 'hourly', duration: 2 });
   });
 });
 
 describe('ParkingApi.extend', () => {
   const pass = () =>
     new Parking(1, 'Majlis Bandaraya Dunvar', 'WXY 1234', 'passes', 'months', new Date(), new Date());
+  const month = () => new ParkingDuration(1, 'passes', '1 Bulan', 50);
 
   it('posts the chosen duration to the parking', async () => {
     await signInAsDemo();
-    choose(city(), new ParkingDuration(1, 'passes', '1 Bulan', 50));
+    choose(city(), new ParkingDuration(3, 'passes', '3 Bulan', 140));
     const recorder = recordRequests();
-    await expect(api.parking.extend(pass())).resolves.toEqual(ErrorResponse.ok());
+    await expect(api.parking.extend(pass(), month())).resolves.toEqual(ErrorResponse.ok());
     const [request] = await recorder.settled();
     expect([request.method, request.path, request.body]).toEqual([
       'POST',
@@ -244,9 +262,8 @@ describe('ParkingApi.extend', () => {
     ["Can't (now) — «later»!", 'Cant now  later'],
   ])('reads refusal errors %j as %j', async (errors, message) => {
     quiet();
-    choose(city(), new ParkingDuration(1, 'passes', '1 Bulan', 50));
     server.use(http.post('*/api/parking/:id/extend', () => HttpResponse.json({ errors }, { status: 422 })));
-    await expect(api.parking.extend(pass())).resolves.toEqual(new ErrorResponse(false, message));
+    await expect(api.parking.extend(pass(), month())).resolves.toEqual(new ErrorResponse(false, message));
   });
 
   it.each([
@@ -255,9 +272,16 @@ describe('ParkingApi.extend', () => {
     ['a success reply whose message is not "Successful"', () => HttpResponse.json({ message: 'ok' })],
   ])('fails with "Unknown error" on %s', async (_name, reply) => {
     quiet();
-    choose(city(), new ParkingDuration(1, 'passes', '1 Bulan', 50));
     server.use(http.post('*/api/parking/:id/extend', reply));
-    await expect(api.parking.extend(pass())).resolves.toEqual(new ErrorResponse(false, 'Unknown error'));
+    await expect(api.parking.extend(pass(), month())).resolves.toEqual(
+      new ErrorResponse(false, 'Unknown error'),
+    );
+  });
+
+  it('sends nothing without a duration', async () => {
+    const recorder = recordRequests();
+    await expect(api.parking.extend(pass())).resolves.toMatchObject({ success: false });
+    expect(recorder.seen).toEqual([]);
   });
 });
 
@@ -320,11 +344,20 @@ describe('ParkingApi.plateActiveParking', () => {
     ]);
   });
 
-  it('takes another success status as a failure', async () => {
-    server.use(http.get('*/api/parking/plates/active/:plate', () => HttpResponse.json({}, { status: 202 })));
+  it.each([202, 204])('takes another success status (%d) as a failure', async (status) => {
+    server.use(http.get('*/api/parking/plates/active/:plate', () => new HttpResponse(null, { status })));
     await expect(api.parking.plateActiveParking('A')).resolves.toEqual(
       new ErrorResponse(false, 'Unknown error'),
     );
+  });
+
+  it.each(['.', '..'])('sends nothing for the plate %j and fails', async (plate) => {
+    await signInAsDemo();
+    const recorder = recordRequests();
+    await expect(api.parking.plateActiveParking(plate)).resolves.toEqual(
+      new ErrorResponse(false, 'Unknown error'),
+    );
+    expect(recorder.seen).toEqual([]);
   });
 
   it.each([

@@ -86,9 +86,15 @@ export class ParkingApi {
     return [read('passes', 'passes'), read('hourly', 'hourly'), read('daily', 'days')];
   }
 
-  /** Buys the selected district's selected duration for `plate`; never raises. */
-  async purchase(plate: ParkingPlate): Promise<ErrorResponse> {
-    const { district, duration } = state.value;
+  /**
+   * Buys `duration` in `district` for `plate`; never raises. The caller passes what the user
+   * confirmed, since a new position may change the app state's choice while the flow runs.
+   */
+  async purchase(
+    plate: ParkingPlate,
+    district?: District,
+    duration?: ParkingDuration,
+  ): Promise<ErrorResponse> {
     if (!district || !duration) return ErrorResponse.failure();
     try {
       const reply = await this.client().post('/api/parking', {
@@ -104,9 +110,8 @@ export class ParkingApi {
     }
   }
 
-  /** Extends `parking` by the selected duration; never raises. */
-  async extend(parking: Parking): Promise<ErrorResponse> {
-    const { duration } = state.value;
+  /** Extends `parking` by `duration`, as confirmed; never raises. */
+  async extend(parking: Parking, duration?: ParkingDuration): Promise<ErrorResponse> {
     if (!duration) return ErrorResponse.failure();
     try {
       const reply = await this.client().post(`/api/parking/${parking.id}/extend`, {
@@ -147,6 +152,8 @@ export class ParkingApi {
 
   /** Success when the plate has no active parking; else the back end's message. */
   async plateActiveParking(plateNumber: string): Promise<ErrorResponse> {
+    // Encoding leaves dots alone, and "." or ".." as a path segment would reach another path.
+    if (plateNumber === '.' || plateNumber === '..') return ErrorResponse.failure();
     try {
       const reply = await this.client().get(`/api/parking/plates/active/${encodeURIComponent(plateNumber)}`);
       return reply.status === 200 ? ErrorResponse.ok() : ErrorResponse.failure();

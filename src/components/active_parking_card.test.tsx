@@ -1,9 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { Parking } from '../models/parking/parking';
 import { state } from '../states/app_state';
-import { ActiveParkingCard, EXTEND_UNAVAILABLE } from './active_parking_card';
-import { messenger } from './snack';
+import { District } from '../models/parking/district';
+import { ActiveParkingCard } from './active_parking_card';
+import { navigator, NavigatorHost } from './navigator';
 
 const parkingEndingIn = (ms: number, id = 1) =>
   new Parking(
@@ -51,12 +52,44 @@ describe('ActiveParkingCard', () => {
     expect(state.value.activeParkings.data).toEqual([]);
   });
 
-  it('is as wide as the screen less its margin, and reports that extending is not available', () => {
+  it('is as wide as the screen less its margin', () => {
+    render(<ActiveParkingCard parking={parkingEndingIn(3_600_000)} showExtend margin={60} />);
+    expect(screen.getByTestId('active-parking-card').style.width).toBe('calc(100vw - 60px)');
+  });
+
+  it.each([
+    ['the card', 'card', true],
+    ['the "Sambung" pill', 'chip', true],
+    ['the card without the pill', 'card', false],
+  ])('opens one extension screen from %s, its district chosen', async (_name, target, showExtend) => {
+    const district = new District(301, 'Kuala Dunvar', [5.33, 103.14, 15]);
+    state.setParkingDistricts([district]);
     const parking = parkingEndingIn(3_600_000);
-    render(<ActiveParkingCard parking={parking} showExtend margin={60} />);
-    const card = screen.getByTestId('active-parking-card');
-    expect(card.style.width).toBe('calc(100vw - 60px)');
-    fireEvent.click(card);
-    expect(messenger.current?.text).toBe(EXTEND_UNAVAILABLE);
+    render(
+      <>
+        <NavigatorHost />
+        <ActiveParkingCard parking={parking} showExtend={showExtend} margin={60} />
+      </>,
+    );
+    expect(screen.queryAllByRole('button', { name: 'Sambung' })).toHaveLength(showExtend ? 1 : 0);
+    fireEvent.click(
+      target === 'chip' ? screen.getByRole('button', { name: 'Sambung' }) : screen.getByTestId('active-parking-card'),
+    );
+    await waitFor(() => expect(screen.getByTestId('extend-parking')).toBeInTheDocument());
+    expect(navigator.entries).toHaveLength(1);
+    expect(state.value.district).toBe(district);
+  });
+
+  it('opens the extension without a district when the list lacks it', async () => {
+    state.setParkingDistricts([new District(302, 'Lain', [5, 103, 15])]);
+    render(
+      <>
+        <NavigatorHost />
+        <ActiveParkingCard parking={parkingEndingIn(3_600_000)} showExtend margin={60} />
+      </>,
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'Sambung' }));
+    await waitFor(() => expect(screen.getByTestId('extend-parking')).toBeInTheDocument());
+    expect(state.value.district).toBeUndefined();
   });
 });

@@ -1,9 +1,9 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { messenger, SnackLevel } from './snack';
 import type { Parking } from '../models/parking/parking';
 import { state } from '../states/app_state';
 import { constants } from '../utils/constants';
 import { t } from '../utils/lang';
+import { ExtendParkingButton, extendParking } from './extend_parking_button';
 import { Icon } from './icon';
 
 const TICK_MS = 1000;
@@ -11,15 +11,13 @@ const REMOVE_AFTER_MS = 1000;
 
 const row = { display: 'flex', alignItems: 'center' } as const;
 
-/** Shown while extending a parking is not part of the app yet. */
-export const EXTEND_UNAVAILABLE = 'Sambung parkir belum tersedia.';
-
 /**
  * The live card of one active parking: redraws every second and, once the parking has ended,
  * empties itself and asks the app state to drop expired parkings a second later.
  */
 export function ActiveParkingCard({
   parking,
+  showExtend,
   margin,
 }: {
   parking: Parking;
@@ -45,10 +43,12 @@ export function ActiveParkingCard({
   if (expired) return null;
   const [amount, unit] = parking.countDownText;
   return (
-    <button
-      type="button"
+    // A div, since the "Extend" pill inside is a button of its own.
+    <div
+      role="button"
+      tabIndex={0}
       data-testid="active-parking-card"
-      onClick={() => messenger.show(EXTEND_UNAVAILABLE, SnackLevel.Warning)}
+      onClick={() => extendParking(parking)}
       style={{
         display: 'flex',
         flexDirection: 'column',
@@ -67,6 +67,8 @@ export function ActiveParkingCard({
       <span style={row}>
         <img src="/assets/dist/parking_icon.svg" width={15} height={15} alt="" />
         <span style={{ fontWeight: 600, fontSize: 14, marginLeft: 6 }}>{t('Active Parking')}</span>
+        <span style={{ flex: 1 }} />
+        {showExtend && <ExtendParkingButton parking={parking} />}
       </span>
       <span style={{ color: constants.grey.css, fontSize: 12 }}>Di {parking.locationName}</span>
       <span style={row}>
@@ -79,6 +81,6 @@ export function ActiveParkingCard({
           {amount} {unit}
         </span>
       </span>
-    </button>
+    </div>
   );
 }

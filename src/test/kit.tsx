@@ -141,3 +141,4 @@ export { server, setScenario } from '../../mock/node';
 export { db } from '../../mock/db';
 export { accountDb, DEMO_SMS_CODE } from '../../mock/handlers/account';
 export { DEMO_MIGRATION_PIN, profileDb } from '../../mock/handlers/profile';
+export { recordRequests } from '../../mock/data/recorder';

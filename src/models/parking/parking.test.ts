@@ -52,6 +52,16 @@ describe('Parking.countDownText', () => {
     expect(endingIn(left).countDownText).toEqual(expected);
   });
 
+  it.each([
+    ['at the reading', 0, ['0', 'saat lagi.']],
+    ['999 ms after the reading', 999, ['0', 'saat lagi.']],
+    ['a second after the reading', SECOND, ['', '']],
+  ])('of an end that does not parse counts from the reading: %s gives %j', (_name, later, expected) => {
+    const parking = Parking.fromJson(record({ end_at: 'esok' }));
+    vi.setSystemTime(NOW.getTime() + later);
+    expect(parking.countDownText).toEqual(expected);
+  });
+
   it('counts in English units when English is chosen', () => {
     state.setLang(AvailableLang.en);
     expect(endingIn(3 * HOUR).countDownText).toEqual(['3', 'hours left.']);

@@ -10,6 +10,8 @@ import { state } from '../../states/app_state';
 import { signInAsDemo, world } from '../../test/world';
 import { fillDemoContent, quietOtherAreas, renderShell } from '../../test/kit';
 import { ROUTE_UNAVAILABLE } from '../../utils/messages';
+import { routeTable } from '../../route_table';
+import { registerRoutes } from '../../routes';
 
 const home = () => within(screen.getByTestId('home-screen'));
 const tile = (name: string) => within(screen.getByTestId('main-menu')).getByText(name);
@@ -124,6 +126,7 @@ describe('home', () => {
   it('a custom module whose screen is not built says so and opens nothing', async () => {
     fillDemoContent();
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    registerRoutes({ ...routeTable, parking: null });
     renderShell();
     fireEvent.click(tile('Parkir'));
     await waitFor(() => expect(messenger.current?.text).toBe(ROUTE_UNAVAILABLE));

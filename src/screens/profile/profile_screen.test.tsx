@@ -77,12 +77,11 @@ describe('ProfileScreen', () => {
     if (testId === 'payment-methods') expect(screen.getByTestId(testId)).toHaveTextContent('false');
   });
 
-  it('says the vehicle list is not available yet', async () => {
-    const snacks = recordSnacks();
+  it('opens the vehicle list to manage the plates', async () => {
     await open(<ProfileScreen />);
     tap('Senarai Kenderaan');
-    expect(snacks.map((s) => s.text)).toEqual(['Senarai kenderaan belum tersedia.']);
-    expect(navigator.entries).toHaveLength(1);
+    await waitFor(() => expect(screen.getByTestId('plates-list')).toBeInTheDocument());
+    expect(navigator.entries).toHaveLength(2);
   });
 
   it('opens the privacy policy and the terms on the back end host', async () => {

@@ -33,6 +33,9 @@ async function openEditProfile() {
   const { EditProfileScreen } = await import('./edit_profile');
   await navigate(<EditProfileScreen />);
 }
+async function openPlates() {
+  await navigateNamed('plates_list', { arguments: false });
+}
 async function openPaymentMethods() {
   await navigateNamed('payment_methods', { arguments: false });
 }
@@ -126,8 +129,7 @@ export function ProfileScreen(): ReactNode {
         <Row
           icon={vehicleIcon}
           label={t('Vehicle List')}
-          // The plate book comes with the parking module, which this build does not have yet.
-          onTap={() => snack('Senarai kenderaan belum tersedia.', { level: SnackLevel.Info })}
+          onTap={() => void openPlates()}
         />
         <Divider />
         <Row icon={paymentIcon} label={t('Payment Method')} onTap={() => void openPaymentMethods()} />

@@ -13,7 +13,12 @@ function ModuleScreen() {
   return <p>module argument: {JSON.stringify(useRouteArgument() ?? null)}</p>;
 }
 beforeEach(() =>
-  registerRoutes({ ...routeTable, open_payment: () => Promise.resolve(() => <ModuleScreen />) }),
+  registerRoutes({
+    ...routeTable,
+    open_payment: () => Promise.resolve(() => <ModuleScreen />),
+    // A module left out of the build.
+    parking: null,
+  }),
 );
 
 const entry = (type: string, url = '') => new Menu(7, 'Entry', 'https://x.test/storage/i.svg', url, type, []);

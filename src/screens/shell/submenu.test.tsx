@@ -14,7 +14,10 @@ import { registerRoutes } from '../../routes';
 function SearchModule() {
   return <p>search module for {String(useRouteArgument())}</p>;
 }
-beforeEach(() => registerRoutes({ ...routeTable, search: () => Promise.resolve(() => <SearchModule />) }));
+beforeEach(() =>
+  // Parking stands for a module left out of the build.
+  registerRoutes({ ...routeTable, search: () => Promise.resolve(() => <SearchModule />), parking: null }),
+);
 
 const menuJson = (
   id: number,

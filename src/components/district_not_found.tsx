@@ -1,0 +1,32 @@
+import type { ReactNode } from 'react';
+import type { Coordinate } from '../models/parking/nearest_district';
+import { t } from '../utils/lang';
+import { PrimaryButton } from './buttons';
+import { selectDistrict } from './select_district';
+import './parking_controls.css';
+
+/** Over the parking tab while no district is chosen: invites the choice by hand. */
+export function DistrictNotFound({ onSelected }: { onSelected: (position: Coordinate) => void }): ReactNode {
+  return (
+    <div className="district-not-found" data-testid="district-not-found">
+      <div className="district-not-found-body">
+        <div style={{ height: 50 }} />
+        <img src="/assets/dist/parking_vehicle_icon.svg" alt="" />
+        <div style={{ height: 22 }} />
+        <div style={{ fontSize: 16, fontWeight: 600 }}>{t("Can't guess the parking area.")}</div>
+        <div style={{ height: 10 }} />
+        <div style={{ fontSize: 11, fontWeight: 500 }}>
+          {t('Please select a location manually to continue')}
+        </div>
+      </div>
+      <PrimaryButton
+        label={t('Select an Area')}
+        onPressed={() => {
+          void selectDistrict().then((position) => {
+            if (position) onSelected(position);
+          });
+        }}
+      />
+    </div>
+  );
+}

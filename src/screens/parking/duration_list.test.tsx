@@ -1,0 +1,117 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { http, HttpResponse } from 'msw';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { server } from '../../test/kit';
+import { navigator, NavigatorHost } from '../../components/navigator';
+import { District } from '../../models/parking/district';
+import { ParkingDuration } from '../../models/parking/duration';
+import { Parking } from '../../models/parking/parking';
+import { state } from '../../states/app_state';
+import { signInAsDemo } from '../../test/world';
+import { ParkingDurationListScreen } from './duration_list';
+
+const city = new District(301, 'Majlis Bandaraya Dunvar', [5.3302, 103.1408, 15]);
+const price = (duration: number, title: string, rm: unknown) => ({
+  duration,
+  duration_type: 'hours',
+  title,
+  price_rm: rm,
+  price_fil: rm,
+});
+
+function open(parking?: Parking) {
+  render(<NavigatorHost />);
+  act(() => {
+    void navigator.push(<div data-testid="below" />);
+    void navigator.push(<ParkingDurationListScreen parking={parking} />);
+  });
+}
+
+const list = () => screen.queryByTestId('parking-duration-list');
+const pricesReply = (data: unknown) =>
+  server.use(http.get('*/api/parking/prices/:id', () => HttpResponse.json({ message: 'Successful', data })));
+
+beforeEach(async () => {
+  await signInAsDemo();
+  state.setParkingDistricts([city]);
+  state.setDistrict(city);
+});
+
+describe('ParkingDurationListScreen', () => {
+  it('lists the demo prices by section, and a tap chooses one and closes', async () => {
+    open();
+    await waitFor(() =>
+      expect(screen.getAllByRole('heading', { level: 2 }).map((h) => h.textContent)).toEqual([
+        'Parkir Bulan',
+        'Parkir Harian',
+        'Parkir Jam',
+      ]),
+    );
+    fireEvent.click(screen.getByRole('button', { name: /^2 Jam/ }));
+    expect(state.value.duration).toMatchObject({ duration: 2, durationType: 'hourly', priceRm: 1.2 });
+    expect(list()).toBeNull();
+  });
+
+  it('writes prices with two decimals and no grouping, and marks equal offers together', async () => {
+    pricesReply({
+      passes: [],
+      hourly: [price(1, '1 Jam', '1000'), price(1, '1 Jam (promosi)', 0.5), price(2, '2 Jam', 1.2)],
+      daily: [],
+    });
+    state.setDuration(new ParkingDuration(1, 'hourly', '1 Jam', 1000));
+    open();
+    await waitFor(() =>
+      expect(screen.getByRole('button', { name: /^1 Jam\s*RM 1000\.00$/ })).toBeInTheDocument(),
+    );
+    expect(screen.getAllByRole('button', { pressed: true }).map((b) => b.textContent)).toEqual([
+      '1 JamRM 1000.00',
+      '1 Jam (promosi)RM 0.50',
+    ]);
+  });
+
+  it.each<[string, () => Response, string]>([
+    ['a failed request', () => HttpResponse.json({}, { status: 500 }), 'Diluar waktu parkir'],
+    ['no prices', () => HttpResponse.json({ message: 'Successful', data: null }), 'Diluar waktu parkir'],
+    [
+      'an unreadable reply',
+      () => HttpResponse.json({ message: 'Successful', data: { passes: [], hourly: [] } }),
+      'Ralat semasa memuat turun.',
+    ],
+  ])('after %s shows %j', async (_name, reply, text) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    server.use(http.get('*/api/parking/prices/:id', reply));
+    open();
+    await waitFor(() => expect(screen.getByText(text)).toBeInTheDocument());
+    expect(screen.queryByTestId('loading-indicator')).toBeNull();
+  });
+
+  it('closes at once without a chosen district', async () => {
+    state.setDistrict(undefined);
+    open();
+    await waitFor(() => expect(list()).toBeNull());
+    expect(screen.getByTestId('below')).toBeInTheDocument();
+  });
+
+  it('for an hourly extension offers only hours, asking with the parking id', async () => {
+    const parking = new Parking(7, city.name, 'TAB 5678', 'hourly', 'hours', new Date(), new Date());
+    let query = '';
+    server.use(
+      http.get('*/api/parking/prices/:id', ({ request }) => {
+        query = new URL(request.url).search;
+        return HttpResponse.json({
+          message: 'Successful',
+          data: {
+            passes: [price(1, 'Pas', '50')],
+            hourly: [price(1, '1 Jam', '0.6')],
+            daily: [price(1, 'Hari', '5')],
+          },
+        });
+      }),
+    );
+    open(parking);
+    await waitFor(() =>
+      expect(screen.getAllByRole('heading', { level: 2 }).map((h) => h.textContent)).toEqual(['Parkir Jam']),
+    );
+    expect(query).toBe('?extending=7');
+  });
+});

@@ -1,0 +1,97 @@
+import { IonContent, IonPage } from '@ionic/react';
+import type { ReactNode } from 'react';
+import { api } from '../../api/api';
+import { AppBar } from '../../components/app_bar';
+import { PrimaryButton } from '../../components/buttons';
+import { useBusy } from '../../components/use_busy';
+import { useLongPress } from '../../components/use_long_press';
+import { ParkingPlate } from '../../models/parking/plate';
+import { state } from '../../states/app_state';
+import { back, errorConfirmation, navigate, snack } from '../../utils/helpers';
+import { t } from '../../utils/lang';
+import { useListenable } from '../../utils/observable';
+import { PlatesFormScreen } from './plates_form';
+import './parking.css';
+
+const argb = (value: number) => `#${(value & 0xffffff).toString(16).padStart(6, '0')}`;
+
+function PlateCard({
+  plate,
+  onTap,
+  onLongPress,
+}: {
+  plate: ParkingPlate;
+  onTap: () => void;
+  onLongPress: () => void;
+}): ReactNode {
+  const press = useLongPress(onLongPress, onTap);
+  return (
+    <div className="plate-card" role="button" tabIndex={0} data-testid="plate-card" {...press}>
+      <span className="plate-swatch" style={{ background: argb(plate.color.color) }} />
+      <span className="plate-card-text">
+        <span className="plate-card-number">{plate.plateNumber}</span>
+        <span className="plate-card-name">{plate.name}</span>
+      </span>
+      {plate.isDefault && <span className="plate-main">{t('Main')}</span>}
+    </div>
+  );
+}
+
+const newPlate = () => new ParkingPlate(0, '', '', '', '', ParkingPlate.plateColors[0], false);
+
+/** The user's plates; in pick mode a tap hands the plate back. A long press edits a plate. */
+export function PlatesListScreen({ pickMode }: { pickMode: boolean }): ReactNode {
+  const plates = useListenable(state.value.plates).data;
+  const [, runBusy] = useBusy();
+
+  const openForm = async (plate: ParkingPlate) => {
+    await navigate(<PlatesFormScreen plate={plate} />);
+    api.parking.setup();
+  };
+
+  const edit = (plate: ParkingPlate) =>
+    runBusy(async () => {
+      try {
+        const check = await api.parking.plateActiveParking(plate.plateNumber);
+        if (!check.success) {
+          void errorConfirmation(
+            <div className="parking-blocked">
+              <h2>Kemaskini Disekat</h2>
+              <p>Tidak boleh kemaskini maklumat kenderaan yang masih mempunyai parkir aktif.</p>
+            </div>,
+            'Kembali',
+          );
+          return;
+        }
+        await openForm(plate);
+      } catch {
+        snack('Unknown Error!');
+      }
+    });
+
+  return (
+    <IonPage data-testid="plates-list">
+      <AppBar title={t('Vehicle List')} />
+      <IonContent>
+        <div className="plates-list">
+          {plates.length > 0 ? (
+            <p className="plates-hint">{t('Long press to update.')}</p>
+          ) : (
+            <p className="plates-empty">{t('No vehicles are registered')}</p>
+          )}
+          {plates.map((plate) => (
+            <PlateCard
+              key={plate.id}
+              plate={plate}
+              onTap={() => {
+                if (pickMode) back(plate);
+              }}
+              onLongPress={() => void edit(plate)}
+            />
+          ))}
+          <PrimaryButton label={t('New Register')} onPressed={() => void openForm(newPlate())} />
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}

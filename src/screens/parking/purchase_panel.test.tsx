@@ -1,0 +1,256 @@
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { http, HttpResponse } from 'msw';
+import { describe, expect, it, vi } from 'vitest';
+import { recordRequests } from '../../test/kit';
+import { server } from '../../test/kit';
+import { navigator, NavigatorHost } from '../../components/navigator';
+import { messenger, SnackLevel } from '../../components/snack';
+import { District } from '../../models/parking/district';
+import { ParkingDuration } from '../../models/parking/duration';
+import { Parking } from '../../models/parking/parking';
+import { ParkingPlate } from '../../models/parking/plate';
+import { state } from '../../states/app_state';
+import { signInAsDemo } from '../../test/world';
+import { PurchaseParkingPanel } from './purchase_panel';
+
+const city = new District(301, 'Majlis Bandaraya Dunvar', [5.3302, 103.1408, 15]);
+const coast = new District(302, 'Majlis Daerah Seri Pantai', [5.3805, 103.095, 15]);
+const office = new ParkingPlate(
+  2,
+  'Kereta Pejabat',
+  'TAB 5678',
+  'Proton',
+  'Saga',
+  ParkingPlate.plateColors[1],
+  false,
+);
+const family = new ParkingPlate(
+  1,
+  'Kereta Keluarga',
+  'WXY 1234',
+  'Perodua',
+  'Bezza',
+  ParkingPlate.plateColors[4],
+  true,
+);
+const duration = (n: number, type: string, price: number) =>
+  new ParkingDuration(n, type, `${n} ${type}`, price);
+
+const balanceOf = (text: string) =>
+  server.use(
+    http.get('*/api/wallet/balance', () => HttpResponse.json({ message: 'Successful', data: text })),
+  );
+
+interface Setup {
+  price?: number;
+  type?: string;
+  balance?: string;
+  parking?: Parking;
+  plates?: ParkingPlate[];
+}
+
+/** The panel on a page of its own, with a district, both plates and a duration chosen. */
+async function open({
+  price = 1.2,
+  type = 'hourly',
+  balance = '5.00',
+  parking,
+  plates = [family, office],
+}: Setup = {}) {
+  await signInAsDemo();
+  await state.setPlates(plates);
+  state.setParkingDistricts([city, coast]);
+  state.setDistrict(city);
+  state.setDuration(duration(2, type, price));
+  balanceOf(balance);
+  const loading: boolean[] = [];
+  render(<NavigatorHost />);
+  act(() => {
+    void navigator.push(
+      <div data-testid="host">
+        <PurchaseParkingPanel
+          onLoading={(l) => loading.push(l)}
+          onDistrict={() => undefined}
+          showDistrict
+          showPlate
+          parking={parking}
+        />
+      </div>,
+    );
+  });
+  return { loading };
+}
+
+const buyButton = () => screen.getByRole('button', { name: /^(BELI|SAMBUNG) PARKIR$/ });
+const dialog = () => screen.getByRole('dialog');
+
+async function pressAndWaitForConfirmation() {
+  fireEvent.click(buyButton());
+  await waitFor(() => expect(screen.getByTestId('parking-confirmation')).toBeInTheDocument());
+}
+
+describe('PurchaseParkingPanel confirmation', () => {
+  it.each([
+    ['5.00', 5, 'TERUSKAN'],
+    ['5.00', 5.01, 'TOPUP FIL & BELI'],
+  ])('with balance %s and price %d offers %j', async (balance, price, yes) => {
+    await open({ balance, price });
+    await pressAndWaitForConfirmation();
+    const buttons = within(dialog())
+      .getAllByRole('button')
+      .map((b) => b.textContent);
+    expect(buttons.at(-1)).toBe(yes);
+  });
+
+  it.each([
+    ['an hourly purchase', 'hourly', undefined, 'Parkir di Majlis Bandaraya Dunvar selama 2 Jam?'],
+    ['a pass', 'passes', undefined, 'Parkir di Majlis Bandaraya Dunvar selama 2 Bulan?'],
+    ['three days', 'days', undefined, 'Parkir di Majlis Bandaraya Dunvar selama 2 Hari'],
+  ])('words %s as %j', async (_name, type, parking, sentence) => {
+    await open({ type, parking });
+    await pressAndWaitForConfirmation();
+    const confirmation = screen.getByTestId('parking-confirmation');
+    expect(within(confirmation).getByText('WXY 1234')).toBeInTheDocument();
+    expect(screen.getByTestId('parking-confirmation-sentence').textContent).toBe(sentence);
+    expect(confirmation.textContent).toContain('1.20 Fil akan ditolak.');
+    expect(confirmation.textContent).toContain('**Tiada refund setelah pengesahan dibuat.');
+  });
+});
+
+describe('PurchaseParkingPanel purchase', () => {
+  it('buys what was confirmed, once however often it is pressed, then reloads and closes', async () => {
+    const { loading } = await open({ plates: [office] });
+    const recorder = recordRequests();
+    await pressAndWaitForConfirmation();
+    fireEvent.click(buyButton());
+    fireEvent.click(within(dialog()).getByRole('button', { name: 'TERUSKAN' }));
+    await waitFor(() => expect(screen.queryByTestId('host')).toBeNull());
+    const requests = await recorder.settled();
+    expect(requests.filter((r) => r.method === 'POST').map((r) => [r.path, r.body])).toEqual([
+      ['/api/parking', '{"plate_id":2,"service_id":301,"parking_type":"hourly","duration":2}'],
+    ]);
+    expect(requests.filter((r) => r.path === '/api/wallet/balance').length).toBeGreaterThanOrEqual(2);
+    expect(loading[0]).toBe(true);
+    expect(messenger.current).toMatchObject({ text: 'Bayaran Berjaya', level: SnackLevel.Success });
+  });
+
+  it('buys the district confirmed, though another is chosen while the purchase runs', async () => {
+    await open({ balance: '5.00', price: 5.01 });
+    const recorder = recordRequests();
+    await pressAndWaitForConfirmation();
+    fireEvent.click(within(dialog()).getByRole('button', { name: 'TOPUP FIL & BELI' }));
+    await waitFor(() => expect(screen.getByTestId('wallet-topup')).toBeInTheDocument());
+    act(() => state.setDistrict(coast));
+    act(() => navigator.pop(true));
+    await waitFor(() => expect(recorder.seen.some((r) => r.path === '/api/parking')).toBe(true));
+    const [post] = (await recorder.settled()).filter((r) => r.path === '/api/parking');
+    expect(JSON.parse(post.body)).toMatchObject({ service_id: 301, duration: 2 });
+  });
+
+  it.each([
+    ['declined', false],
+    ['closed', undefined],
+  ])('ends quietly when the top-up is %s', async (_name, result) => {
+    const { loading } = await open({ balance: '5.00', price: 5.01 });
+    const recorder = recordRequests();
+    await pressAndWaitForConfirmation();
+    fireEvent.click(within(dialog()).getByRole('button', { name: 'TOPUP FIL & BELI' }));
+    await waitFor(() => expect(screen.getByTestId('wallet-topup')).toHaveTextContent('0.01'));
+    act(() => navigator.pop(result));
+    await waitFor(() => expect(loading).toEqual([true, false]));
+    expect(recorder.seen.some((r) => r.path === '/api/parking')).toBe(false);
+    expect(screen.getByTestId('host')).toBeInTheDocument();
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it.each([
+    ['no answer', 'no'],
+    ['the close icon', undefined],
+  ])('does nothing after %s to the confirmation', async (_name, answer) => {
+    const { loading } = await open();
+    const recorder = recordRequests();
+    await pressAndWaitForConfirmation();
+    act(() => navigator.pop(answer));
+    await act(() => new Promise((r) => setTimeout(r, 20)));
+    expect(loading).toEqual([]);
+    expect(recorder.seen.filter((r) => r.method === 'POST')).toEqual([]);
+  });
+
+  it.each<[string, () => Response, string]>([
+    [
+      'a refusal with the back end text',
+      () => HttpResponse.json({ errors: ['Baki Fil tidak mencukupi.'] }, { status: 422 }),
+      'Baki Fil tidak mencukupi.',
+    ],
+    ['no connection', () => HttpResponse.error(), 'Unknown error'],
+  ])('shows "Pembelian Disekat" on %s and keeps the screen', async (_name, reply, message) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    server.use(http.post('*/api/parking', reply));
+    const { loading } = await open();
+    await pressAndWaitForConfirmation();
+    fireEvent.click(within(dialog()).getByRole('button', { name: 'TERUSKAN' }));
+    await waitFor(() => expect(dialog()).toHaveTextContent('Pembelian Disekat'));
+    expect(dialog()).toHaveTextContent(message);
+    expect(within(dialog()).getByRole('button', { name: 'KEMBALI' })).toBeInTheDocument();
+    expect(loading).toEqual([true, false]);
+    expect(screen.getByTestId('host')).toBeInTheDocument();
+  });
+
+  it('shows "Pembelian Disekat" when the balance does not load, before any confirmation', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await open();
+    server.use(http.get('*/api/wallet/balance', () => HttpResponse.error()));
+    fireEvent.click(buyButton());
+    await waitFor(() => expect(dialog()).toHaveTextContent('Pembelian Disekat'));
+    expect(dialog()).toHaveTextContent('Unknown error');
+    expect(screen.queryByTestId('parking-confirmation')).toBeNull();
+  });
+});
+
+describe('PurchaseParkingPanel rows', () => {
+  it('keeps the button disabled without a plate, and names the missing choices', async () => {
+    await signInAsDemo();
+    state.setDistrict(city);
+    render(<NavigatorHost />);
+    act(() => {
+      void navigator.push(
+        <PurchaseParkingPanel
+          onLoading={() => undefined}
+          onDistrict={() => undefined}
+          showDistrict
+          showPlate
+        />,
+      );
+    });
+    expect(screen.getByText('Pilih Kenderaan')).toBeInTheDocument();
+    expect(screen.getByText('Pilih Tempoh Parkir')).toBeInTheDocument();
+    expect(buyButton()).toBeDisabled();
+  });
+
+  it.each([
+    ['a plate picked', office, 'TAB 5678'],
+    ['the list left without a pick', undefined, 'WXY 1234'],
+  ])('shows the plate after %s', async (_name, picked, shown) => {
+    await open();
+    fireEvent.click(screen.getByTestId('purchase-plate'));
+    await waitFor(() => expect(screen.getByTestId('plates-list')).toBeInTheDocument());
+    act(() => navigator.pop(picked));
+    await waitFor(() => expect(screen.getByTestId('purchase-plate')).toHaveTextContent(shown));
+  });
+
+  it('extends the parking with its own plate, though another is the default', async () => {
+    const parking = new Parking(
+      9,
+      city.name,
+      'TAB 5678',
+      'hourly',
+      'hours',
+      new Date(),
+      new Date(Date.now() + 3_600_000),
+    );
+    await open({ parking });
+    await pressAndWaitForConfirmation();
+    expect(screen.getByTestId('parking-confirmation')).toHaveTextContent('TAB 5678');
+    expect(screen.getByTestId('parking-confirmation-sentence').textContent).toMatch(/^Sambung parkir di /);
+  });
+});
