@@ -144,7 +144,11 @@ describe('the account check', () => {
       button.click();
       button.click();
     });
+    // A spinner in place of "Teruskan" while the lookup runs.
+    expect(screen.getByTestId('bill-checking')).toBeInTheDocument();
+    expect(proceed()).toBeNull();
     await screen.findByTestId('bill-card');
+    expect(screen.queryByTestId('bill-checking')).toBeNull();
     expect(calls(recorder).filter((c) => c.includes('/search'))).toHaveLength(1);
   });
 
