@@ -10,7 +10,7 @@ const restrict = (groups, message, extra = {}) => ({
 });
 const tests = ['**/*.test.{ts,tsx}'];
 
-const MODULES = ['auth', 'home', 'profile', 'wallet', 'onboarding', 'shell', 'checkout'];
+const MODULES = ['auth', 'home', 'profile', 'wallet', 'onboarding', 'shell', 'checkout', 'ekorimba'];
 // The shell draws its four tab pages itself.
 const SHELL_TABS = ['home', 'profile'];
 

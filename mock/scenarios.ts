@@ -1,7 +1,9 @@
 import { delay, http, HttpResponse, type RequestHandler } from 'msw';
 import { walletDb } from './data/wallet';
+import { ekorimbaDb } from './data/ekorimba';
 import { parkingDb } from './data/parking';
 import { profileDb } from './handlers/profile';
+import { ptgDb } from './handlers/ptg_search';
 import { servicesDb } from './handlers/services';
 import { authed, ok } from './reply';
 
@@ -41,6 +43,9 @@ const scenarios: Record<ScenarioName, Scenario> = {
       parkingDb.parkings = [];
       profileDb.notifications = [];
       servicesDb.favourites = [];
+      ptgDb.lists = new Map();
+      ekorimbaDb.tickets = [];
+      ekorimbaDb.permits = [];
     },
     handlers: ['banners', 'highlights', 'articles'].map((list) =>
       http.get(

@@ -20,6 +20,9 @@ export const config = {
   httpTimeoutMs: int(env.VITE_HTTP_TIMEOUT_MS, 30_000),
   supportPhone: text(env.VITE_SUPPORT_PHONE, '+6000000000'),
   supportFacebookPage: text(env.VITE_SUPPORT_FACEBOOK_PAGE, 'dunvargo'),
+  /** The land office's contacts on the land-search terms page. */
+  landOfficePhone: text(env.VITE_LAND_OFFICE_PHONE, '09-000 0000'),
+  landOfficeEmail: text(env.VITE_LAND_OFFICE_EMAIL, 'carian@ptg.dunvar.test'),
   /** Sign-in provider ids; optional strings keep the plugin's own defaults when unset. */
   socialLogin: {
     googleWebClientId: env.VITE_GOOGLE_WEB_CLIENT_ID,

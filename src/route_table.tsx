@@ -7,9 +7,13 @@ import type { RouteTable } from './routes';
 export const routeTable: RouteTable = {
   parking: () =>
     import('./screens/parking/parking_screen').then(({ ParkingScreen }) => () => <ParkingScreen />),
-  open_payment: null,
+  open_payment: () =>
+    import('./screens/payments/open_payment/open_payment_screen').then(({ OpenPaymentScreen }) => () => (
+      <OpenPaymentScreen />
+    )),
   sale: () => import('./screens/payments/sale/sale_screen').then(({ SaleScreen }) => () => <SaleScreen />),
-  search: null,
+  search: () =>
+    import('./screens/payments/search/search_screen').then(({ SearchScreen }) => () => <SearchScreen />),
   iimmpact: () =>
     import('./screens/payments/iimmpact/iimmpact_screen').then(({ IimmpactScreen }) => () => (
       <IimmpactScreen />
@@ -19,8 +23,12 @@ export const routeTable: RouteTable = {
       ({ AssessmentTaxScreen }) =>
         () => <AssessmentTaxScreen />,
     ),
-  eko_rimba: null,
-  ptg_search: null,
+  eko_rimba: () =>
+    import('./screens/ekorimba/eko_rimba_screen').then(({ EkoRimbaScreen }) => () => <EkoRimbaScreen />),
+  ptg_search: () =>
+    import('./screens/payments/custom/ptg_search/ptg_search').then(({ PtgSearchScreen }) => () => (
+      <PtgSearchScreen />
+    )),
   login: () => import('./screens/auth/login').then(({ LoginScreen }) => () => <LoginScreen />),
   shell: () => import('./screens/shell/menu_screen').then(({ MenuScreen }) => () => <MenuScreen />),
   onboarding: () =>
@@ -46,5 +54,14 @@ export const routeTable: RouteTable = {
   plates_list: () =>
     import('./screens/parking/plates_list').then(({ PlatesListScreen }) => (pickMode) => (
       <PlatesListScreen pickMode={pickMode} />
+    )),
+  ekorimba_permit: () =>
+    import('./screens/ekorimba/redeem_permit').then(
+      ({ EkoRimbaRedeemPermitScreen }) =>
+        ({ service, permit }) => <EkoRimbaRedeemPermitScreen service={service} permit={permit} />,
+    ),
+  ekorimba_ticket: () =>
+    import('./screens/ekorimba/redeem_ticket').then(({ EkoRimbaRedeemTicketScreen }) => (ticket) => (
+      <EkoRimbaRedeemTicketScreen ticket={ticket} />
     )),
 };

@@ -3,6 +3,8 @@ import { navigator } from './components/navigator';
 import { messenger, SnackLevel } from './components/snack';
 import type { Menu } from './models/contents/menu';
 import type { Parking } from './models/parking/parking';
+import type { Permit, Ticket } from './models/custom/ekorimba/booking';
+import type { Service } from './models/service/service';
 import { LOAD_FAILED } from './utils/messages';
 
 /** Every named screen and the argument it is opened with. */
@@ -31,6 +33,10 @@ export interface RouteArguments {
   extend_parking: Parking;
   /** Whether the list returns the picked plate. */
   plates_list: boolean;
+  /** A permit's details, from its card. */
+  ekorimba_permit: { service: Service; permit: Permit };
+  /** A ticket's details, from its card. */
+  ekorimba_ticket: Ticket;
 }
 
 export type RouteName = keyof RouteArguments;
@@ -95,7 +101,7 @@ export async function openNamed<T, N extends RouteName>(
 ): Promise<T | undefined> {
   const screen = await loadScreen(name, argument);
   if (!screen) return undefined;
-  const options = { argument };
+  const options = { argument, name };
   if (mode === 'replace') return navigator.replace<T>(screen, options);
   if (mode === 'replaceAll') return navigator.replaceAll<T>(screen, options);
   return navigator.push<T>(screen, options);

@@ -8,6 +8,8 @@ interface ImportMetaEnv {
   readonly VITE_HTTP_TIMEOUT_MS?: string;
   readonly VITE_SUPPORT_PHONE?: string;
   readonly VITE_SUPPORT_FACEBOOK_PAGE?: string;
+  readonly VITE_LAND_OFFICE_PHONE?: string;
+  readonly VITE_LAND_OFFICE_EMAIL?: string;
   readonly VITE_APP_VERSION?: string;
   readonly VITE_GOOGLE_WEB_CLIENT_ID?: string;
   readonly VITE_GOOGLE_IOS_CLIENT_ID?: string;

@@ -187,6 +187,36 @@ export const demoServices: DemoService[] = [
       { type: 'text', title: 'Bulan', source: 'month', in_list: 'tertiary' },
     ],
   },
+  {
+    ...base,
+    id: 213,
+    // The land-search module orders official searches only for this exact name.
+    name: 'Carian Rasmi',
+    title: 'Carian Hakmilik\r\nRasmi',
+    type: 'Modul Sendiri',
+    module_name: 'ptg_search',
+    icon: 'services/hakmilik_rasmi.png',
+  },
+  // The services through which land searches are paid: type 1 through 35, type 2 through 36.
+  {
+    ...base,
+    id: 35,
+    name: 'bayaran_carian_persendirian',
+    title: 'Carian Hakmilik Persendirian',
+    type: 'Bayaran Terbuka',
+    transaction_fee_value: '1.00',
+    icon: 'services/hakmilik.png',
+  },
+  {
+    ...base,
+    id: 36,
+    name: 'bayaran_carian_rasmi',
+    title: 'Carian Hakmilik Rasmi',
+    type: 'Bayaran Terbuka',
+    transaction_fee_type: '%',
+    transaction_fee_value: '1.5',
+    icon: 'services/hakmilik_rasmi.png',
+  },
 ];
 
 /** Menu id → the ids of its services, in the order shown. */
@@ -196,7 +226,7 @@ export const menuServices: ReadonlyMap<number, readonly number[]> = new Map([
   [122, [202, 203, 210, 212]],
   [12411, [210]],
   [13, [207]],
-  [14, [208]],
+  [14, [208, 213]],
   [16, [205]],
   [17, [211]],
 ]);

@@ -1,8 +1,10 @@
 import { accountHandlers } from './account';
 import { contentHandlers } from './content';
+import { ekorimbaHandlers } from './ekorimba';
 import { gatewayHandlers } from './gateway';
 import { parkingHandlers } from './parking';
 import { profileHandlers } from './profile';
+import { ptgSearchHandlers } from './ptg_search';
 import { servicesHandlers } from './services';
 import { userHandlers } from './user';
 import { walletHandlers } from './wallet';
@@ -17,4 +19,6 @@ export const handlers = [
   ...gatewayHandlers,
   ...servicesHandlers,
   ...parkingHandlers,
+  ...ptgSearchHandlers,
+  ...ekorimbaHandlers,
 ];

@@ -10,6 +10,7 @@ import {
   walletOf,
   type Wallet,
 } from '../data/wallet';
+import { EKORIMBA_SERVICE_ID, settleBooking } from '../data/ekorimba';
 import { newId } from '../db';
 import { authed, invalid, jsonBody, notFound, ok } from '../reply';
 import { findService } from './services';
@@ -39,6 +40,9 @@ function feeSen(type: string, value: string, amountSen: number): number {
   if (type === 'RM') return Math.round(Number(value) * 100);
   return Math.round((amountSen * Number(value)) / 100);
 }
+
+/** Told of every paid line, so an area can follow up its own records. */
+export const purchaseListeners: Array<(userId: number, serviceId: number, reference1: string) => void> = [];
 
 interface Line {
   serviceId: number;
@@ -127,6 +131,7 @@ export const walletHandlers: HttpHandler[] = [
       const totalSen = lines.reduce((sum, l) => sum + l.amountSen + l.feeSen, 0);
       if (walletOf(user.id).balanceSen < totalSen) return invalid({ balance: ['Baki Fil tidak mencukupi.'] });
       const payments = lines.map((line) => {
+        for (const listener of purchaseListeners) listener(user.id, line.serviceId, line.ref1);
         const reference = referenceNumber('PAY');
         const description = line.title.replaceAll('\r\n', ' ');
         chargeWallet(user.id, line.amountSen + line.feeSen, {
@@ -135,6 +140,7 @@ export const walletHandlers: HttpHandler[] = [
           service_reference_1: line.ref1,
           service_reference_2: line.ref2,
         });
+        if (line.serviceId === EKORIMBA_SERVICE_ID) settleBooking(user.id, line.ref1);
         return {
           id: newId(),
           agency_id: 1,

@@ -2,6 +2,7 @@ import { Article } from '../models/contents/article';
 import { BannerModel } from '../models/contents/banner';
 import { Highlight } from '../models/contents/highlight';
 import { Menu } from '../models/contents/menu';
+import { PtgSearchSearchType } from '../models/custom/ptg_search';
 import { IimmpactProduct } from '../models/iimmpact/product';
 import { Service } from '../models/service/service';
 import { User } from '../models/user/user';
@@ -67,6 +68,8 @@ export class Api {
   endSession(): void {
     core.endSession();
     this.notification.reset();
+    this.custom.ptgSearch.reset();
+    this.custom.ekorimba.clearBookings();
   }
 
   /** Restores a stored sign-in; true when the user loaded. */
@@ -128,3 +131,4 @@ Service.backend = {
   iimmpactProduct: (productId) => api.iimmpact.product(productId),
 };
 IimmpactProduct.backend = { isOnline: (product) => api.iimmpact.isOnline(product) };
+PtgSearchSearchType.backend = { service: (id) => api.service.show(id) };

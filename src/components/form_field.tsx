@@ -1,6 +1,7 @@
 import { IonInput } from '@ionic/react';
 import type { CSSProperties, ReactNode, Ref } from 'react';
 import { constants, styles } from '../utils/constants';
+import { useInputFormatter, type TextInputFormatter } from './upper_case_formatter';
 import './form_field.css';
 
 const inputLook = {
@@ -23,12 +24,16 @@ export interface FormFieldProps {
   inputMode?: 'text' | 'email' | 'tel' | 'numeric' | 'decimal';
   autocapitalize?: 'off' | 'words';
   enterkeyhint?: 'done' | 'next';
+  /** At most this many characters, with a count under the field. */
+  maxLength?: number;
   inputRef?: Ref<HTMLIonInputElement>;
   end?: ReactNode;
   /** Read-only: a tap runs `onTap` and the keyboard never opens. */
   onTap?: () => void;
   /** The sign-in forms sit closer together than the profile forms. */
   spacing?: 'tight' | 'roomy';
+  /** Rewrites what is typed before `onChange` hears of it (upper case, say). */
+  formatter?: TextInputFormatter;
 }
 
 /** The one labelled text field: outlined, no autocorrection, its message below. */
@@ -36,6 +41,7 @@ export function FormField(props: FormFieldProps): ReactNode {
   const { label, value, onChange, error, helper, end, inputRef, onTap } = props;
   const readOnly = onTap !== undefined;
   const spacing = props.spacing ?? 'roomy';
+  const formatted = useInputFormatter(props.formatter, (text) => onChange?.(text));
   return (
     <div className={`form-field form-field-${spacing}`} onClick={onTap}>
       <IonInput
@@ -51,10 +57,13 @@ export function FormField(props: FormFieldProps): ReactNode {
         autocorrect={false}
         autocapitalize={props.autocapitalize ?? 'off'}
         enterkeyhint={props.enterkeyhint}
+        maxlength={props.maxLength}
+        counter={props.maxLength !== undefined}
         className={error ? 'ion-invalid' : undefined}
         style={inputLook}
         onIonFocus={readOnly ? (e) => void e.target.getInputElement().then((i) => i.blur()) : undefined}
-        onIonInput={(e) => onChange?.(e.detail.value ?? '')}
+        onIonInput={props.formatter ? formatted.onIonInput : (e) => onChange?.(e.detail.value ?? '')}
+        onCompositionEnd={props.formatter ? formatted.onCompositionEnd : undefined}
       >
         {end}
       </IonInput>

@@ -60,4 +60,29 @@ describe('navigator', () => {
     act(() => void navigator.push(<Reader />, { argument: 205 }));
     expect(screen.getByText('205')).toBeInTheDocument();
   });
+
+  it.each([
+    ['two entries', (n: typeof navigator) => n.popCount(2), ['shell', 'host', 'notice']],
+    ['more entries than there are', (n: typeof navigator) => n.popCount(9), []],
+    [
+      'until the named host is on top',
+      (n: typeof navigator) => n.popUntilNamed('eko_rimba'),
+      ['shell', 'host'],
+    ],
+    [
+      'for a name not on the stack',
+      (n: typeof navigator) => n.popUntilNamed('parking'),
+      ['shell', 'host', 'notice', 'selection', 'booker'],
+    ],
+  ])('pops %s at once, each with no value', async (_, pop, left) => {
+    render(<NavigatorHost />);
+    push('shell');
+    act(() => void navigator.push(<p>host</p>, { name: 'eko_rimba' }));
+    push('notice');
+    const selection = push('selection');
+    push('booker');
+    act(() => pop(navigator));
+    expect(navigator.entries.map((e) => (e.element.props as { children: string }).children)).toEqual(left);
+    if (!left.includes('selection')) await expect(selection).resolves.toBeUndefined();
+  });
 });

@@ -14,6 +14,8 @@ export interface Entry {
   readonly kind: EntryKind;
   readonly element: ReactElement;
   readonly argument: unknown;
+  /** The route name a named page was opened by. */
+  readonly name?: string;
   /** Whether a tap outside a dialog or sheet closes it. */
   readonly dismissible: boolean;
   readonly finish: (result: unknown) => void;
@@ -22,6 +24,7 @@ export interface Entry {
 export interface PushOptions {
   kind?: EntryKind;
   argument?: unknown;
+  name?: string;
   dismissible?: boolean;
 }
 
@@ -68,6 +71,18 @@ class Navigator extends Observable {
     });
   }
 
+  /** Pops the top `count` entries, the top one first. */
+  popCount(count: number): void {
+    for (let i = 0; i < count && this.entries.length > 0; i++) this.pop();
+  }
+
+  /** Pops until the entry opened by route `name` is on top; pops nothing when there is none. */
+  popUntilNamed(name: string): void {
+    const at = this.entries.findLastIndex((e) => e.name === name);
+    if (at < 0) return;
+    while (this.entries.length > at + 1) this.pop();
+  }
+
   /** Pops every entry above the first. */
   popToFirst(): void {
     while (this.entries.length > 1) this.pop();
@@ -92,6 +107,7 @@ class Navigator extends Observable {
       kind: options.kind ?? 'page',
       element,
       argument: options.argument,
+      name: options.name,
       dismissible: options.dismissible ?? true,
       finish,
     };

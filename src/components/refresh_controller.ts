@@ -10,6 +10,21 @@ export class RefreshController {
     this.pending = complete;
   }
 
+  private onRequest: (() => void) | undefined;
+
+  /** The owner of the indicator tells what a refresh runs; gives the undo. */
+  handleRequests(refresh: () => void): () => void {
+    this.onRequest = refresh;
+    return () => {
+      if (this.onRequest === refresh) this.onRequest = undefined;
+    };
+  }
+
+  /** Starts a refresh as a pull would (the owner shows its indicator). */
+  requestRefresh(): void {
+    this.onRequest?.();
+  }
+
   refreshCompleted(): void {
     const complete = this.pending;
     this.pending = undefined;

@@ -1,8 +1,81 @@
+import {
+  PtgSearch,
+  PtgSearchDistrict,
+  PtgSearchOwnershipType,
+  PtgSearchSearchType,
+  PtgSearchStatuses,
+  ptgSearchStates,
+  reqDecimal,
+  type PtgSearchReference,
+} from '../../models/custom/ptg_search';
+import { asObject, dataOf, reqList } from '../../models/json';
 import { clientOf } from '../core';
+import { catchHttp } from '../http';
 
-// The sub-client of an area whose screens are not part of this build: it holds no calls yet.
-export class PtgSearchApi {
+const BASE = '/api/proxy/ptg-carian';
+
+/** Empties `list` and refills it entry by entry, so readers keep the same list object. */
+function refill<T>(list: T[], entries: unknown[], read: (entry: unknown) => T): void {
+  list.length = 0;
+  for (const entry of entries) list.push(read(entry));
+}
+
+/** Land-title searches through the back end's relay to the land office. */
+export class PtgSearchApi implements PtgSearchReference {
+  readonly states = ptgSearchStates;
+  serviceFee = 10.0;
+  shippingFee = 0.0;
+  readonly districts: PtgSearchDistrict[] = [];
+  readonly ownershipTypes: PtgSearchOwnershipType[] = [];
+  readonly searchTypes: PtgSearchSearchType[] = [];
+  statuses = new PtgSearchStatuses();
+
   get client() {
     return clientOf();
+  }
+
+  /** Fees and reference lists; unchanged on an HTTP failure. A bad value fails after what was read. */
+  async getData(): Promise<void> {
+    let reply;
+    try {
+      reply = await this.client().get(`${BASE}/data`);
+    } catch (error) {
+      catchHttp('PtgSearchApi.getData', error);
+      return;
+    }
+    const data = asObject(dataOf(reply.data), 'land-search data');
+    this.serviceFee = reqDecimal(data, 'service_fee');
+    this.shippingFee = reqDecimal(data, 'shipping_fee');
+    refill(this.searchTypes, reqList(data, 'search_types'), (e) => PtgSearchSearchType.fromJson(e));
+    refill(this.ownershipTypes, reqList(data, 'ownership_types'), (e) => PtgSearchOwnershipType.fromJson(e));
+    refill(this.districts, reqList(data, 'districts'), (e) => PtgSearchDistrict.fromJson(e));
+  }
+
+  /** Replaces the statuses only once the whole reply has been read; unchanged on an HTTP failure. */
+  async searches(): Promise<void> {
+    let reply;
+    try {
+      reply = await this.client().get(BASE);
+    } catch (error) {
+      catchHttp('PtgSearchApi.searches', error);
+      return;
+    }
+    this.statuses = PtgSearchStatuses.fromJson(dataOf(reply.data), this);
+  }
+
+  /** True when the back end took the search; its reply is not read. */
+  async create(search: PtgSearch): Promise<boolean> {
+    try {
+      await this.client().post(BASE, search.toJson());
+      return true;
+    } catch (error) {
+      catchHttp('PtgSearchApi.create', error);
+      return false;
+    }
+  }
+
+  /** At sign-out: the next user must not see this one's searches. */
+  reset(): void {
+    this.statuses = new PtgSearchStatuses();
   }
 }

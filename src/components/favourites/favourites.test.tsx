@@ -182,6 +182,21 @@ describe('the saved account form', () => {
     },
   );
 
+  it('shows no card for a new entry the back end refused', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    saved(three());
+    server.use(http.post('*/api/favourites', () => HttpResponse.json({}, { status: 500 })));
+    await openList();
+    fireEvent.click(await screen.findByRole('button', { name: 'Tambah' }));
+    typeInto(await nameField(), 'Baru');
+    fireEvent.click(button('SIMPAN'));
+    await waitFor(() =>
+      expect(screen.getByText('Kemaskini tidak berjaya. Sila cuba semula.')).toBeInTheDocument(),
+    );
+    fireEvent.click(button('back'));
+    await waitFor(() => expect(cards()).toEqual(['RumahCT-0', 'KedaiCT-1', 'DusunCT-2']));
+  });
+
   it('sends no second save for a double tap', async () => {
     const saves = saved([]);
     await openList();

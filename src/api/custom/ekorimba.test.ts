@@ -1,0 +1,155 @@
+import { http, HttpResponse } from 'msw';
+import { describe, expect, it, vi } from 'vitest';
+import { recordRequests } from '../../../mock/data/recorder';
+import { server } from '../../../mock/node';
+import { Ticket } from '../../models/custom/ekorimba/booking';
+import { bookerDefaults } from '../../models/custom/ekorimba/booker';
+import { FormatError } from '../../models/json';
+import { signInAsDemo } from '../../test/world';
+import { api } from '../api';
+import { EkorimbaApi } from './ekorimba';
+
+const quiet = () => vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+const booker = bookerDefaults(undefined, { name: 'A', email: 'a@b.test', phone: '1' });
+const BASE = '*/api/proxy/ekorimba';
+
+describe('EkorimbaApi.fetch', () => {
+  it('loads places and guides once, then the bookings only, notifying each commit', async () => {
+    await signInAsDemo();
+    const client = new EkorimbaApi();
+    const seen = vi.fn();
+    client.addListener(seen);
+    const recorder = recordRequests();
+    await client.fetch();
+    expect(client.places.map((p) => [p.id, p.isPermit])).toEqual([
+      [1, false],
+      [2, false],
+      [3, true],
+      [4, true],
+    ]);
+    expect(client.guides).toHaveLength(3);
+    expect(client.tickets.map((t) => t.confirmationId)).toEqual(['TKT-401', 'TKT-402', 'TKT-403']);
+    expect(client.permits).toHaveLength(5);
+    expect(client.tickets[2].count('Pelajar_IPT', 'adult')).toBe(3);
+    await client.fetch();
+    await client.fetch({ all: true });
+    expect(recorder.seen.map((r) => r.path.replace('/api/proxy/ekorimba/', ''))).toEqual([
+      'places',
+      'guides',
+      'purchases',
+      'purchases',
+      'places',
+      'guides',
+      'purchases',
+    ]);
+    expect(seen).toHaveBeenCalledTimes(3);
+  });
+
+  it.each([
+    ['the places fail', 'places', () => HttpResponse.error()],
+    ['a guide reads badly', 'guides', () => HttpResponse.json({ data: [{ id: 1 }] })],
+    ['the purchases fail', 'purchases', () => HttpResponse.json({}, { status: 500 })],
+    [
+      'a booking names an unknown place',
+      'purchases',
+      () => HttpResponse.json({ data: { tickets: [], permits: [{ place_id: 99 }] } }),
+    ],
+  ])('keeps every list as it was when %s, and the error reaches the caller', async (_, path, reply) => {
+    await signInAsDemo();
+    const client = new EkorimbaApi();
+    await client.fetch();
+    const before = [client.places, client.guides, client.tickets, client.permits];
+    server.use(http.get(`${BASE}/${path}`, reply));
+    await expect(client.fetch({ all: true })).rejects.toThrow();
+    expect([client.places, client.guides, client.tickets, client.permits]).toEqual(before);
+    expect(client.places[0]).toBe(before[0][0]);
+  });
+
+  it('is not loaded until places and guides were read', async () => {
+    await signInAsDemo();
+    const client = new EkorimbaApi();
+    server.use(http.get(`${BASE}/guides`, () => HttpResponse.json({ data: null })));
+    await expect(client.fetch()).rejects.toThrow(FormatError);
+    expect([client.loaded, client.places]).toEqual([false, []]);
+  });
+});
+
+describe('EkorimbaApi.vacancy', () => {
+  it.each([
+    ['25', () => HttpResponse.json({ data: 25 }), 25],
+    ['"25"', () => HttpResponse.json({ data: '25' }), 25],
+    ['12.5', () => HttpResponse.json({ data: 12.5 }), 0],
+    ['null', () => HttpResponse.json({ data: null }), 0],
+    ['"banyak"', () => HttpResponse.json({ data: 'banyak' }), 0],
+    ['a 500', () => HttpResponse.json({}, { status: 500 }), 0],
+    ['no connection', () => HttpResponse.error(), 0],
+  ])('a reply of %s', async (_, reply, vacancy) => {
+    await signInAsDemo();
+    quiet();
+    server.use(http.get(`${BASE}/places/3/vacancy`, reply));
+    expect(await new EkorimbaApi().vacancy(3, new Date())).toBe(vacancy);
+  });
+
+  it('asks for the local day of the date', async () => {
+    await signInAsDemo();
+    const recorder = recordRequests();
+    // 00:30 in Kuala Lumpur is still the day before in UTC.
+    expect(await new EkorimbaApi().vacancy(1, new Date(2026, 11, 23, 0, 30))).toBe(37);
+    expect(recorder.seen[0]).toMatchObject({
+      path: '/api/proxy/ekorimba/places/1/vacancy',
+      query: { date: '2026-12-23' },
+    });
+  });
+});
+
+describe('booking calls', () => {
+  async function loadedClient() {
+    await signInAsDemo();
+    const client = new EkorimbaApi();
+    await client.fetch();
+    return client;
+  }
+
+  it('posts the ticket body and keeps the whole reply', async () => {
+    const client = await loadedClient();
+    const ticket = Ticket.forPlace(client.places[0], client, booker, new Date(2026, 11, 21, 10));
+    ticket.add('Pengunjung', 'adult');
+    const recorder = recordRequests();
+    const response = await client.purchaseTicket(ticket);
+    expect(response.success).toBe(true);
+    expect(response.confirmationId).toMatch(/^TKT-\d+$/);
+    const [sent] = await recorder.settled();
+    expect(sent.body).toContain('"amount":5.0,"ticket_date":"2026-12-22T10:00:00.000"');
+  });
+
+  it.each([
+    ['a refusal', () => HttpResponse.json({ errors: { a: ['x'] } }, { status: 422 })],
+    ['no connection', () => HttpResponse.error()],
+  ])('answers success false with empty data on %s', async (_, reply) => {
+    const client = await loadedClient();
+    quiet();
+    server.use(http.post(`${BASE}/ticket_purchase`, reply), http.post(`${BASE}/permit`, reply));
+    const ticket = Ticket.forPlace(client.places[0], client, booker);
+    expect(await client.purchaseTicket(ticket)).toMatchObject({ success: false, data: {} });
+  });
+
+  it('lets a reply that is not an object through as an error', async () => {
+    const client = await loadedClient();
+    server.use(http.post(`${BASE}/ticket_purchase`, () => HttpResponse.json([1])));
+    await expect(client.purchaseTicket(Ticket.forPlace(client.places[0], client, booker))).rejects.toThrow(
+      FormatError,
+    );
+  });
+});
+
+describe('sign-out', () => {
+  it('drops the cached bookings and keeps the places', async () => {
+    await signInAsDemo();
+    const client = api.custom.ekorimba;
+    await client.fetch({ all: true });
+    expect(client.tickets.length).toBeGreaterThan(0);
+    api.endSession();
+    expect([client.tickets, client.permits]).toEqual([[], []]);
+    expect(client.places).toHaveLength(4);
+  });
+});

@@ -1,0 +1,60 @@
+import { IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
+import type { ReactNode } from 'react';
+import { api } from '../../api/api';
+import { PrimaryButton } from '../../components/buttons';
+import { MyPermitCard } from '../../components/my_permit';
+import { MyTicketCard } from '../../components/my_ticket';
+import { isPastPermit, isPastTicket } from '../../models/custom/ekorimba/status';
+import type { Service } from '../../models/service/service';
+import { back } from '../../utils/helpers';
+import { useListenable } from '../../utils/observable';
+import { BadgeRow } from './parts';
+
+/** The past bookings of a kind, as the last load left them; "KEMBALI" closes the list. */
+function PastList({ title, cards }: { title: string; cards: ReactNode[] }): ReactNode {
+  return (
+    <IonPage data-testid="past-list">
+      <IonHeader className="ion-no-border">
+        <IonToolbar className="eko-past-bar">
+          <div className="eko-past-title" role="heading" aria-level={1}>
+            {title}
+          </div>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="eko-past-content">
+        <div className="eko-past-body">
+          <BadgeRow title={title} count={cards.length} />
+          <div style={{ height: 10 }} />
+          <div className="eko-past-grid">{cards}</div>
+        </div>
+      </IonContent>
+      <div className="eko-footer eko-past-footer">
+        <PrimaryButton label="Kembali" onPressed={() => back()} />
+      </div>
+    </IonPage>
+  );
+}
+
+export function AllPermitScreen({ service }: { service: Service }): ReactNode {
+  const client = useListenable(api.custom.ekorimba);
+  return (
+    <PastList
+      title="Permit Saya"
+      cards={client.permits.filter(isPastPermit).map((permit, i) => (
+        <MyPermitCard key={`${permit.confirmationId}-${i}`} service={service} permit={permit} />
+      ))}
+    />
+  );
+}
+
+export function AllTicketScreen(): ReactNode {
+  const client = useListenable(api.custom.ekorimba);
+  return (
+    <PastList
+      title="Tiket Saya"
+      cards={client.tickets.filter(isPastTicket).map((ticket, i) => (
+        <MyTicketCard key={`${ticket.confirmationId}-${i}`} ticket={ticket} />
+      ))}
+    />
+  );
+}

@@ -1,0 +1,279 @@
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { http, HttpResponse } from 'msw';
+import type { ReactElement } from 'react';
+import { describe, expect, it, vi } from 'vitest';
+import { recordRequests } from '../../../mock/data/recorder';
+import { server } from '../../../mock/node';
+import { api } from '../../api/api';
+import { navigator, NavigatorHost } from '../../components/navigator';
+import { SnackHost } from '../../components/snack';
+import { Permit } from '../../models/custom/ekorimba/booking';
+import { User } from '../../models/user/user';
+import { state } from '../../states/app_state';
+import { PermitFlow, TicketFlow } from '../../states/ekorimba/booking_flow';
+import { signInAsDemo } from '../../test/world';
+import { EkoRimbaBuyTicketBuyerScreen } from './booker_form';
+import { EkoRimbaBuyTicketScreen } from './booking_selection';
+import { EkoRimbaScreen } from './eko_rimba_screen';
+import { EkoRimbaRedeemPermitScreen } from './redeem_permit';
+import { SubmitPermitScreen } from './submit_permit';
+
+const BASE = '*/api/proxy/ekorimba';
+const clock = () => new Date(2026, 11, 21, 10);
+const quiet = () => vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+
+async function signedIn() {
+  await signInAsDemo();
+  state.setUser(new User('Aina Demo', 'demo@dunvargo.test', 'demo', '0123456789'));
+  const client = api.custom.ekorimba;
+  await client.fetch({ all: true });
+  const service = await api.service.show(207);
+  return { client, service };
+}
+
+/** The shell, `below` placeholder pages, then `screen` on top; gives the pages under it. */
+function open(element: ReactElement, below = 1, argument?: unknown) {
+  render(
+    <>
+      <NavigatorHost />
+      <SnackHost />
+    </>,
+  );
+  act(() => {
+    void navigator.push(<p>shell</p>);
+    for (let i = 1; i < below; i++) void navigator.push(<p>page {i}</p>);
+    void navigator.push(element, { argument });
+  });
+}
+
+const top = () => within(document.querySelectorAll<HTMLElement>('.nav-page:not(.nav-page-covered)')[0]);
+const dialog = async () => within(await screen.findByRole('dialog'));
+const paths = (seen: Array<{ path: string }>) => seen.map((r) => r.path);
+
+describe('EkoRimbaScreen', () => {
+  it('shows the failure and a retry when the full load fails, then the pages', async () => {
+    await signInAsDemo();
+    quiet();
+    server.use(http.get(`${BASE}/places`, () => HttpResponse.json({}, { status: 500 }), { once: true }));
+    open(<EkoRimbaScreen />, 1, 207);
+    expect(await screen.findByText('Ralat semasa memuat turun.')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'CUBA SEMULA' }));
+    expect(await screen.findByText('Beli Tiket')).toBeInTheDocument();
+    expect(screen.getByTestId('place-1')).toHaveTextContent('RM 5.00');
+  });
+
+  it('ends a failed pull with a message and keeps the lists', async () => {
+    await signInAsDemo();
+    quiet();
+    open(<EkoRimbaScreen />, 1, 207);
+    expect(await screen.findByText('Tiket Saya')).toBeInTheDocument();
+    server.use(http.get(`${BASE}/purchases`, () => HttpResponse.json({}, { status: 500 })));
+    const complete = vi.fn();
+    const refresher = screen.getByTestId('ticket-page').querySelector('ion-refresher')!;
+    act(() => void refresher.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete } })));
+    expect(await screen.findByText('Ralat semasa memuat turun.')).toBeInTheDocument();
+    expect(complete).toHaveBeenCalledOnce();
+    expect(screen.getByText('Tiket Saya')).toBeInTheDocument();
+    expect(api.custom.ekorimba.tickets).toHaveLength(3);
+  });
+
+  it('drops the bookings at sign-out', async () => {
+    await signInAsDemo();
+    open(<EkoRimbaScreen />, 1, 207);
+    expect(await screen.findByText('Tiket Saya')).toBeInTheDocument();
+    act(() => api.endSession());
+    await waitFor(() => expect(screen.queryByText('Tiket Saya')).toBeNull());
+    expect(screen.getByText('Beli Tiket')).toBeInTheDocument();
+  });
+});
+
+describe('the ticket selection', () => {
+  it('shows the vacancy of the day booked now, not a late answer for the day before', async () => {
+    const { client, service } = await signedIn();
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    server.use(
+      http.get(`${BASE}/places/1/vacancy`, async ({ request }) => {
+        if (new URL(request.url).searchParams.get('date') !== '2026-12-22') return undefined;
+        await gate;
+        return HttpResponse.json({ data: 3 });
+      }),
+    );
+    // The calendar watches its own visibility; jsdom has no observer for that.
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        observe() {}
+        disconnect() {}
+      },
+    );
+    open(<EkoRimbaBuyTicketScreen service={service} place={client.places[0]} clock={clock} />);
+    fireEvent.click(await screen.findByTestId('date-field'));
+    await screen.findByTestId('date-picker');
+    act(() => navigator.pop(new Date(2026, 11, 27)));
+    await waitFor(() => expect(screen.getByTestId('vacancy')).toHaveTextContent('Kekosongan: 40 pax'));
+    expect(screen.getByTestId('date-field')).toHaveTextContent('27 Dec 26');
+    await act(async () => {
+      release();
+      await new Promise((r) => setTimeout(r, 20));
+    });
+    expect(screen.getByTestId('vacancy')).toHaveTextContent('Kekosongan: 40 pax');
+  });
+});
+
+describe('paying a ticket', () => {
+  async function buyer() {
+    const { client, service } = await signedIn();
+    const flow = TicketFlow.open(client.places[0], client, clock);
+    flow.add('Pengunjung', 'adult');
+    flow.setBooker('bookerIc', '900101015000');
+    open(<EkoRimbaBuyTicketBuyerScreen service={service} flow={flow} />, 2);
+    return flow;
+  }
+  const payButton = () => top().getByRole('button', { name: 'RM 5.00 - BAYAR' });
+
+  it('books once for a double tap, and a stopped checkout takes the same booking up again', async () => {
+    await buyer();
+    const recorder = recordRequests();
+    const button = payButton();
+    fireEvent.click(button);
+    fireEvent.click(button);
+    fireEvent.click((await dialog()).getByRole('button', { name: 'BATAL' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    fireEvent.click(await waitFor(payButton));
+    fireEvent.click((await dialog()).getByRole('button', { name: 'TERUSKAN' }));
+    await screen.findByTestId('receipt');
+    fireEvent.click((await dialog()).getByRole('button', { name: 'TERUSKAN' }));
+    await waitFor(() => expect(screen.getByText('shell')).toBeVisible());
+    expect(navigator.entries).toHaveLength(1);
+    const seen = await recorder.settled();
+    expect(paths(seen).filter((p) => p.endsWith('/ticket_purchase'))).toHaveLength(1);
+    const purchase = seen.find((r) => r.path === '/api/wallet/purchase')!;
+    expect(purchase.body).toMatch(
+      /"service_id":207,"service_reference_1":"TKT-\d+","service_reference_2":"900101015000","amount":5\.0/,
+    );
+  });
+
+  it('stores typed names in capitals and the e-mail as typed', async () => {
+    const flow = await buyer();
+    // Name, identity card, phone, e-mail, in this order.
+    const inputs = await waitFor(() => {
+      const found = [
+        ...document.querySelectorAll<HTMLInputElement>('.nav-page:not(.nav-page-covered) ion-input input'),
+      ];
+      expect(found).toHaveLength(4);
+      return found;
+    });
+    for (const [at, typed] of [
+      [0, 'ali bin abu'],
+      [3, 'Ali@Mail.test'],
+    ] as const) {
+      inputs[at].value = typed;
+      fireEvent.input(inputs[at]);
+    }
+    expect([flow.booking.bookerName, flow.booking.bookerEmail]).toEqual(['ALI BIN ABU', 'Ali@Mail.test']);
+  });
+
+  it.each([
+    ['a refusal', () => HttpResponse.json({ errors: { x: ['y'] } }, { status: 422 })],
+    ['a reply without a reference', () => HttpResponse.json({ message: 'ok', data: { id: 1 } })],
+  ])('charges nothing after %s', async (_, reply) => {
+    quiet();
+    server.use(http.post(`${BASE}/ticket_purchase`, reply));
+    await buyer();
+    const recorder = recordRequests();
+    fireEvent.click(payButton());
+    expect(await screen.findByText('Tiket tidak dapat dibeli.')).toBeInTheDocument();
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(paths(recorder.seen).some((p) => p.startsWith('/api/wallet'))).toBe(false);
+  });
+});
+
+describe('applying for a permit', () => {
+  async function submission(fill: (flow: PermitFlow) => void) {
+    const { client } = await signedIn();
+    const flow = PermitFlow.open(client.places[2], client, clock);
+    flow.add('Pendaki', 'adult');
+    flow.add('Pendaki', 'adult');
+    flow.generateParticipants();
+    fill(flow);
+    open(<SubmitPermitScreen flow={flow} />, 4);
+    return { client, flow };
+  }
+  const complete = (flow: PermitFlow) => {
+    for (const climber of flow.booking.climbers) {
+      Object.assign(climber, {
+        climberName: 'A',
+        noIc: '1',
+        address: ' ',
+        phoneNo: '2',
+        heirName: 'B',
+        heirPhoneNo: '3',
+      });
+    }
+  };
+  const sendButton = () => top().getByRole('button', { name: 'HANTAR PERMOHONAN' });
+
+  it('sends one application for a double tap and returns to the host', async () => {
+    const { client } = await submission((flow) => {
+      complete(flow);
+      flow.setGuide(0, api.custom.ekorimba.guides[2]);
+    });
+    const recorder = recordRequests();
+    const button = sendButton();
+    fireEvent.click(button);
+    fireEvent.click(button);
+    expect(await screen.findByText('Permohonan dihantar')).toBeInTheDocument();
+    await waitFor(() => expect(navigator.entries).toHaveLength(1));
+    expect(paths(recorder.seen).filter((p) => p.endsWith('/permit'))).toHaveLength(1);
+    await client.fetch();
+    expect(client.permits.at(-1)?.climbers.map((c) => c.climberName)).toEqual(['A', 'A']);
+  });
+
+  it.each([
+    [
+      'an empty field of a folded climber',
+      (flow: PermitFlow) => {
+        complete(flow);
+        flow.booking.climbers[1].heirPhoneNo = '';
+        flow.setGuide(0, api.custom.ekorimba.guides[2]);
+      },
+      true,
+    ],
+    ['a guide slot still empty', complete, false],
+  ])('sends nothing with %s', async (_, fill, folded) => {
+    await submission(fill);
+    if (folded) fireEvent.click(top().getAllByRole('button', { name: /^A/ })[1]);
+    const recorder = recordRequests();
+    fireEvent.click(sendButton());
+    await new Promise((r) => setTimeout(r, 50));
+    expect(recorder.seen).toHaveLength(0);
+    expect(navigator.entries).toHaveLength(5);
+  });
+});
+
+describe('paying a permit', () => {
+  it('charges the amount shown, once, and reloads the bookings', async () => {
+    const { client, service } = await signedIn();
+    const permit = client.permits.find((p) => p.confirmationId === 'PMT-302')!;
+    expect(permit).toBeInstanceOf(Permit);
+    permit.amount = 30;
+    open(<EkoRimbaRedeemPermitScreen service={service} permit={permit} />);
+    expect(top().getByText('MENUNGGU BAYARAN')).toBeInTheDocument();
+    const recorder = recordRequests();
+    const button = top().getByRole('button', { name: 'RM 30.00 - BAYAR' });
+    fireEvent.click(button);
+    fireEvent.click(button);
+    fireEvent.click((await dialog()).getByRole('button', { name: 'TERUSKAN' }));
+    await screen.findByTestId('receipt');
+    fireEvent.click((await dialog()).getByRole('button', { name: 'TERUSKAN' }));
+    await waitFor(() => expect(navigator.entries).toHaveLength(1));
+    await waitFor(() =>
+      expect(client.permits.find((p) => p.confirmationId === 'PMT-302')?.collectionStatus).toBe(1),
+    );
+    const seen = await recorder.settled();
+    expect(paths(seen).filter((p) => p === '/api/wallet/purchase')).toHaveLength(1);
+    expect(seen.find((r) => r.path === '/api/wallet/purchase')!.body).toContain('"amount":30.0');
+    expect(paths(seen)).toContain('/api/proxy/ekorimba/purchases');
+  });
+});

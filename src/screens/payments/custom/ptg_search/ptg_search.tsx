@@ -1,0 +1,39 @@
+import { useState, type ReactNode } from 'react';
+import { api } from '../../../../api/api';
+import { PageController } from '../../../../components/page_view';
+import { ServiceFrame, useServiceFrame } from '../../../../components/service_frame';
+import { TabTopBarPages } from '../../../../components/tab_top_bar';
+import { useListenable } from '../../../../utils/observable';
+import { PtgSearchForm } from './ptg_search_form';
+import { PtgSearchStatus } from './ptg_search_status';
+
+/** The land-title search host: a new search under CARIAN, the submitted ones under STATUS. */
+export function PtgSearchScreen(): ReactNode {
+  const frame = useServiceFrame();
+  const [controller] = useState(() => new PageController(0));
+  useListenable(controller);
+
+  const onSubmitted = () => {
+    api.custom.ptgSearch.statuses.loaded = false;
+    controller.animateTo(1);
+  };
+
+  return (
+    <ServiceFrame frame={frame} tabs={{ labels: ['Carian', 'Status'], controller }}>
+      {(service) => (
+        <TabTopBarPages
+          controller={controller}
+          // Only the shown page lives: coming back to CARIAN starts a fresh form.
+          page={(index) => {
+            if (index !== controller.page) return null;
+            return index === 0 ? (
+              <PtgSearchForm service={service} onSubmitted={onSubmitted} />
+            ) : (
+              <PtgSearchStatus service={service} />
+            );
+          }}
+        />
+      )}
+    </ServiceFrame>
+  );
+}

@@ -1,0 +1,88 @@
+import { useState, type ReactNode } from 'react';
+import { PrimaryButton } from '../../../components/buttons';
+import { OpenPaymentFavouriteList } from '../../../components/favourites/favourite_list';
+import { ControllerField } from '../../../components/controller_field';
+import { FormField } from '../../../components/form_field';
+import { ServiceIcon } from '../../../components/service_icon';
+import { ServiceFrame, useServiceFrame } from '../../../components/service_frame';
+import { useBusy } from '../../../components/use_busy';
+import { fromSen, parseAmountSen } from '../../../models/payments/money';
+import {
+  fillByTitle,
+  openAmountError,
+  openAmountSen,
+  openCanPay,
+  openPaymentItem,
+} from '../../../models/payments/open_payment';
+import type { Service } from '../../../models/service/service';
+import { back } from '../../../utils/helpers';
+import { checkout } from '../pay';
+import '../payments.css';
+import './open_payment.css';
+
+/** The host of an open-amount service: its own fields, the amount, and the checkout. */
+export function OpenPaymentScreen(): ReactNode {
+  const [amountText, setAmountText] = useState('1');
+  const [amountSen, setAmountSen] = useState(100);
+  // Checked only when "Bayar" is pressed: one message per extra field, then the amount's.
+  const [errors, setErrors] = useState<{ fields: Array<string | undefined>; amount: string | undefined }>({
+    fields: [],
+    amount: undefined,
+  });
+  const [, run] = useBusy();
+  const [, redraw] = useState(0);
+
+  const typeAmount = (text: string) => {
+    setAmountText(text);
+    setAmountSen(openAmountSen(parseAmountSen(text)));
+  };
+
+  const submit = (service: Service) =>
+    run(async () => {
+      const fields = service.form();
+      const found = {
+        fields: fields.map((field) => field.validator(field.controller.text)),
+        amount: openAmountError(amountText, parseAmountSen(amountText), service.minimumPayment),
+      };
+      setErrors(found);
+      if (found.amount !== undefined || found.fields.some((e) => e !== undefined)) return;
+      if (await checkout([openPaymentItem(service, fromSen(amountSen))])) back();
+    });
+
+  const frame = useServiceFrame();
+  return (
+    <ServiceFrame frame={frame}>
+      {(service) => (
+        <div className="service-body">
+          <div className="service-body-icon">
+            <ServiceIcon service={service} />
+          </div>
+          {service.form().map((field, i) => (
+            <ControllerField key={i} field={field} error={errors.fields[i]} />
+          ))}
+          <div className="amount-field">
+            <FormField
+              label="Amaun (RM)"
+              placeholder="1.00"
+              inputMode="decimal"
+              value={amountText}
+              error={errors.amount}
+              onChange={typeAmount}
+            />
+          </div>
+          <PrimaryButton
+            label="Bayar"
+            onPressed={openCanPay(amountSen) ? () => void submit(service) : undefined}
+          />
+          <OpenPaymentFavouriteList
+            service={service}
+            onPick={(entry) => {
+              fillByTitle(service.extraFields, service.controllers, entry);
+              redraw((n) => n + 1);
+            }}
+          />
+        </div>
+      )}
+    </ServiceFrame>
+  );
+}

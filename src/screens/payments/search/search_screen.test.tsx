@@ -1,0 +1,205 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { http, HttpResponse } from 'msw';
+import { recordSnacks } from '../../../test/kit';
+import { describe, expect, it } from 'vitest';
+import { findService } from '../../../../mock/handlers/services';
+import { server } from '../../../../mock/node';
+import { navigator } from '../../../components/navigator';
+import {
+  answer,
+  button,
+  calls,
+  nativeInput,
+  openServiceScreen,
+  purchaseReply,
+  purchases,
+  typeInto,
+} from '../../../test/payments';
+import { SearchScreen } from './search_screen';
+
+const open = (...argument: [unknown?]) =>
+  openServiceScreen(<SearchScreen />, argument.length ? argument[0] : 201);
+const searchField = () => nativeInput('.search-field');
+
+async function search(text: string) {
+  typeInto(await searchField(), text);
+  fireEvent.click(button('SEMAK'));
+}
+
+const oneBill = (bill: Record<string, unknown>) =>
+  server.use(http.get('*/api/service/:id/search', () => HttpResponse.json({ data: [bill] })));
+
+/** The service screen's load, opened on `id`, and what the back end answers for it. */
+describe('the search host', () => {
+  it('loads the record and then the flag once per opening, also while it redraws', async () => {
+    const land = { ...findService(201), title: 'Cukai\r\nTanah\nNegeri' };
+    server.use(http.get('*/api/service/:id/show', () => HttpResponse.json({ data: land })));
+    const recorder = await open();
+    await searchField();
+    typeInto(await searchField(), 'a');
+    typeInto(await searchField(), 'ab');
+    expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('Cukai Tanah\nNegeri', {
+      normalizeWhitespace: false,
+    });
+    expect(calls(recorder).filter((c) => c.startsWith('GET /api/service'))).toEqual([
+      'GET /api/service/201/show',
+      'GET /api/service/201/status',
+    ]);
+  });
+
+  it.each([
+    ['no flag', () => HttpResponse.json({ data: {} })],
+    ['a flag that is no boolean', () => HttpResponse.json({ data: { is_online: 1 } })],
+    ['an unreadable reply', () => HttpResponse.json({ data: 'x' })],
+    ['a failed request', () => HttpResponse.json({}, { status: 500 })],
+  ])('shows "Offline" for %s', async (_name, reply) => {
+    server.use(http.get('*/api/service/:id/status', reply));
+    await open();
+    expect(await screen.findByText('Offline')).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'SEMAK' })).toBeNull();
+  });
+
+  it.each([[undefined], ['201'], [2.5], [-3], [{ id: 201 }]])(
+    'sends nothing for the argument %j and shows "Offline"',
+    async (argument) => {
+      const recorder = await open(argument);
+      expect(await screen.findByText('Offline')).toBeInTheDocument();
+      expect(calls(recorder)).toEqual([]);
+    },
+  );
+
+  it('shows "Offline" for a service that failed to load, whatever its flag', async () => {
+    server.use(http.get('*/api/service/:id/show', () => HttpResponse.json({}, { status: 404 })));
+    await open();
+    expect(await screen.findByText('Offline')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['close', 1],
+    ['back', 2],
+  ])('with its %s button leaves %d pages', async (name, left) => {
+    await open();
+    await searchField();
+    fireEvent.click(button(name));
+    expect(navigator.entries).toHaveLength(left);
+  });
+});
+
+describe('the account search', () => {
+  it('asks for the field before searching', async () => {
+    const recorder = await open();
+    await searchField();
+    fireEvent.click(button('SEMAK'));
+    expect(await screen.findByText('Medan ini wajib diisi')).toBeInTheDocument();
+    expect(calls(recorder).filter((c) => c.includes('/search'))).toEqual([]);
+  });
+
+  it.each([
+    ['nothing found', () => HttpResponse.json({ data: [] })],
+    ['a failed search', () => HttpResponse.json({}, { status: 500 })],
+    ['an unreadable reply', () => HttpResponse.json({ data: [1] })],
+  ])('says "Tiada rekod" for %s until the field changes', async (_name, reply) => {
+    server.use(http.get('*/api/service/:id/search', reply));
+    await open();
+    await search('CT-9');
+    expect(await screen.findByText('Tiada rekod')).toBeInTheDocument();
+    typeInto(await searchField(), 'CT-99');
+    expect(screen.queryByText('Tiada rekod')).toBeNull();
+  });
+
+  it('sends a query with blanks and "&" whole and lists several bills', async () => {
+    const recorder = await open();
+    await search('Ali & Anak');
+    expect(await screen.findByText('Rekod yang dijumpai (3)')).toBeInTheDocument();
+    expect(recorder.seen.find((r) => r.path.endsWith('/search'))?.query).toEqual({ query: 'Ali & Anak' });
+  });
+
+  it('pays the one bill found through its sheet, and stays with its search text', async () => {
+    const shown = recordSnacks();
+    const recorder = await open();
+    await search('Rahim');
+    expect(await screen.findByTestId('payment-sheet')).toBeInTheDocument();
+    fireEvent.click(button('BUAT BAYARAN'));
+    expect(await screen.findByTestId('purchase-summary')).toHaveTextContent('RM 12.50');
+    await answer('TERUSKAN');
+    expect(await screen.findByTestId('receipt')).toBeInTheDocument();
+    await answer('TERUSKAN');
+    await waitFor(() => expect(shown).toEqual([{ text: 'Bayaran berjaya', level: 'Info' }]));
+    expect(await searchField()).toHaveValue('Rahim');
+    const [body] = (await purchases(recorder)) as Array<{ items: Array<Record<string, unknown>> }>;
+    expect(body.items).toEqual([
+      expect.objectContaining({
+        service_id: 201,
+        amount: 12.5,
+        service_reference_1: 'CT-3001',
+        service_reference_2: '2026',
+        transaction_fee_amount: 1,
+        metadatas: expect.objectContaining({
+          _key: 'CT-3001',
+          _primary: 'CT-3001',
+          _secondary: 'Rahim bin Kassim',
+        }),
+      }),
+    ]);
+  });
+
+  it.each([
+    [
+      'a sheet closed with RM 0.50',
+      { _amount: '0.50', _service_reference_1: 'R' },
+      () => fireEvent.click(button('BUAT BAYARAN')),
+    ],
+    ['a dismissed sheet', { _amount: '5.00', _service_reference_1: 'R' }, () => act(() => navigator.pop())],
+  ])('ends silently on %s', async (_name, bill, close) => {
+    const shown = recordSnacks();
+    oneBill(bill);
+    const recorder = await open();
+    await search('R');
+    await screen.findByTestId('payment-sheet');
+    close();
+    await waitFor(() => expect(screen.queryByTestId('payment-sheet')).toBeNull());
+    expect(screen.queryByTestId('purchase-summary')).toBeNull();
+    expect(shown).toEqual([]);
+    expect(await purchases(recorder)).toEqual([]);
+  });
+
+  it('pays no bill without its first reference', async () => {
+    const shown = recordSnacks();
+    oneBill({ _amount: '5.00' });
+    const recorder = await open();
+    await search('R');
+    fireEvent.click(await screen.findByRole('button', { name: 'BUAT BAYARAN' }));
+    await waitFor(() => expect(shown).toEqual([{ text: 'Bayaran tidak berjaya', level: 'Info' }]));
+    expect(screen.queryByTestId('purchase-summary')).toBeNull();
+    expect(await purchases(recorder)).toEqual([]);
+  });
+
+  it.each([
+    ['refuses the purchase', () => purchaseReply(500)],
+    [
+      'sends an unreadable balance',
+      () =>
+        server.use(http.get('*/api/wallet/balance', () => HttpResponse.json({ data: {} }, { status: 503 }))),
+    ],
+  ])(
+    'says "Bayaran tidak berjaya" when the back end %s, with the body and search text back',
+    async (_name, fail) => {
+      const shown = recordSnacks();
+      fail();
+      await open();
+      await search('Rahim');
+      fireEvent.click(await screen.findByRole('button', { name: 'BUAT BAYARAN' }));
+      await answer('TERUSKAN');
+      await waitFor(() => expect(shown).toEqual([{ text: 'Bayaran tidak berjaya', level: 'Info' }]));
+      expect(await searchField()).toHaveValue('Rahim');
+      expect(button('SEMAK')).toBeEnabled();
+    },
+  );
+
+  it('fills the search text from a saved account without searching', async () => {
+    const recorder = await open();
+    fireEvent.click(await screen.findByText('Tanah Kampung'));
+    expect(await searchField()).toHaveValue('CT-1001');
+    expect(calls(recorder).filter((c) => c.includes('/search'))).toEqual([]);
+  });
+});

@@ -1,0 +1,170 @@
+import { startOfDay } from 'date-fns';
+import {
+  BOOKER_KEY,
+  bookerDefaults,
+  bookerRecord,
+  type BookerDetails,
+} from '../../models/custom/ekorimba/booker';
+import { Permit, Ticket, type PurchaseEkorimbaResponse } from '../../models/custom/ekorimba/booking';
+import { bookingWindow, closedDays, dayKey, isDayOpen } from '../../models/custom/ekorimba/dates';
+import { guidesFreeOn, type Guide } from '../../models/custom/ekorimba/guide';
+import type { Place, PlaceBook } from '../../models/custom/ekorimba/place';
+import { encodeJson } from '../../models/payments/json_double';
+import { Observable } from '../../utils/observable';
+import { store } from '../../utils/store';
+import { state } from '../app_state';
+
+export type Clock = () => Date;
+
+/** What a booking flow asks of the forest-park client (`EkorimbaApi`). */
+export interface BookingClient extends PlaceBook {
+  readonly guides: readonly Guide[];
+  vacancy(placeId: number, date: Date): Promise<number>;
+  purchaseTicket(ticket: Ticket): Promise<PurchaseEkorimbaResponse>;
+  submitPermit(permit: Permit): Promise<PurchaseEkorimbaResponse>;
+}
+
+/**
+ * One booking being made: created when its selection screen opens and handed by reference to
+ * every later screen of the flow, which edit it in place. Notifies after every change.
+ */
+export class BookingFlow<B extends Ticket | Permit> extends Observable {
+  /** The closed days as local midnights, fixed when the flow opens. */
+  readonly closedDays: readonly string[];
+  private readonly closed: ReadonlySet<string>;
+
+  constructor(
+    readonly booking: B,
+    readonly place: Place,
+    protected readonly client: BookingClient,
+    readonly clock: Clock,
+  ) {
+    super();
+    this.closedDays = closedDays(place.closingHours);
+    this.closed = new Set(this.closedDays);
+  }
+
+  /** The bookable days as of this moment. */
+  window(): { first: Date; last: Date } {
+    return bookingWindow(this.clock(), this.place.bookingDaysMin, this.place.bookingDaysMax);
+  }
+
+  isDateEnabled(day: Date): boolean {
+    return isDayOpen(day, this.window(), this.closed);
+  }
+
+  /** A chosen day: the vacancy is unknown again until the answer for that day comes. */
+  chooseDate(day: Date): Promise<void> {
+    this.booking.vacancy = 0;
+    this.booking.date = startOfDay(day);
+    this.notify();
+    return this.updateVacancy();
+  }
+
+  /** Asks for the free places of the booked day; an answer for a day no longer booked is dropped. */
+  async updateVacancy(): Promise<void> {
+    const asked = this.booking.date;
+    const vacancy = await this.client.vacancy(this.booking.placeId, asked);
+    if (this.booking.date.getTime() !== asked.getTime()) return;
+    this.booking.vacancy = vacancy;
+    this.notify();
+  }
+
+  add(title: string, category: string): void {
+    this.booking.add(title, category);
+    this.notify();
+  }
+
+  sub(title: string, category: string): void {
+    this.booking.sub(title, category);
+    this.notify();
+  }
+
+  /** More visitors than free places. */
+  get overCapacity(): boolean {
+    return this.booking.vacancy < this.booking.pax;
+  }
+
+  /** Something to pay, room for everyone, a place with prices and an open day. */
+  get canProceed(): boolean {
+    return (
+      this.place.bookable &&
+      this.booking.total > 0 &&
+      !this.overCapacity &&
+      this.isDateEnabled(this.booking.date)
+    );
+  }
+
+  setBooker(field: keyof BookerDetails, value: string): void {
+    this.booking[field] = value;
+    this.notify();
+  }
+
+  /** Keeps this booker for the next booking. */
+  saveBooker(): Promise<void> {
+    return store.set(BOOKER_KEY, bookerRecord(this.booking));
+  }
+}
+
+function bookerNow(): BookerDetails {
+  return bookerDefaults(store.get(BOOKER_KEY), state.value.user.data);
+}
+
+/** An entry ticket being bought. */
+export class TicketFlow extends BookingFlow<Ticket> {
+  /** The booking made for the body last sent, kept so a stopped checkout can be taken up again. */
+  private booked: { body: string; confirmationId: string } | undefined;
+
+  static open(place: Place, client: BookingClient, clock: Clock = () => new Date()): TicketFlow {
+    return new TicketFlow(Ticket.forPlace(place, client, bookerNow(), clock()), place, client, clock);
+  }
+
+  /**
+   * Creates the booking on the back end and gives its reference; none when it failed or the
+   * reply names no reference. Pressing again with nothing changed reuses the booking made.
+   */
+  async book(): Promise<string | undefined> {
+    const body = encodeJson(this.booking.toJson());
+    if (this.booked?.body === body) return this.booked.confirmationId;
+    const response = await this.client.purchaseTicket(this.booking);
+    const confirmationId = response.success ? response.confirmationId : undefined;
+    this.booked = confirmationId === undefined ? undefined : { body, confirmationId };
+    return confirmationId;
+  }
+}
+
+/** A climbing permit being applied for. */
+export class PermitFlow extends BookingFlow<Permit> {
+  static open(place: Place, client: BookingClient, clock: Clock = () => new Date()): PermitFlow {
+    return new PermitFlow(Permit.forPlace(place, client, bookerNow(), clock()), place, client, clock);
+  }
+
+  get guides(): readonly Guide[] {
+    return this.client.guides;
+  }
+
+  /** The loaded guides free on the permit's day. */
+  get availableGuides(): Guide[] {
+    return guidesFreeOn(this.client.guides, dayKey(this.booking.permitDate));
+  }
+
+  generateParticipants(): void {
+    this.booking.generateParticipants(state.value.user.data);
+    this.notify();
+  }
+
+  setGuide(slot: number, guide: Guide): void {
+    this.booking.guides[slot] = guide;
+    this.notify();
+  }
+
+  /** Every guide slot holds a guide. */
+  get guidesChosen(): boolean {
+    return this.booking.guides.every((g) => !g.isPlaceholder);
+  }
+
+  async submit(): Promise<boolean> {
+    const response = await this.client.submitPermit(this.booking);
+    return response.success;
+  }
+}
