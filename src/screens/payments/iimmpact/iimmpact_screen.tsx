@@ -25,9 +25,9 @@ import {
 import type { IimmpactProduct } from '../../../models/iimmpact/product';
 import { parseAmountSen, toSen } from '../../../models/payments/money';
 import type { Service } from '../../../models/service/service';
-import { navigate } from '../../../utils/helpers';
+import { back, navigate } from '../../../utils/helpers';
 import { billCheck, type BillStart } from './bill_load';
-import { payBill } from './pay_bill';
+import { checkout } from '../pay';
 import './iimmpact.css';
 
 const REJECTED = 'Pengesahan tidak berjaya. Sila semak semula.';
@@ -200,7 +200,9 @@ function BillBody({ service, start }: { service: Service; start: BillStart }): R
       };
       setErrors(found);
       if (found.amount !== undefined || found.fields.some((e) => e !== undefined)) return;
-      await payBill(billPurchaseItem(service, product, amountSen, service.controllers), setPaying);
+      // The page spinner from the "yes" until the purchase has answered; after the receipt the screen closes.
+      if (await checkout([billPurchaseItem(service, product, amountSen, service.controllers)], setPaying))
+        back();
     });
 
   if (paying) return <LoadingIndicator />;
