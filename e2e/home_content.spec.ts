@@ -41,11 +41,12 @@ test.describe('home', () => {
     await expect(services.getByRole('button').first()).toBeVisible();
     await screenshot(page, 'submenu');
     await services.getByRole('button').first().click();
-    // No module screen is part of this build: the app says so and stays on the sub-menu.
-    await expect(page.getByText('Perkhidmatan ini belum tersedia.')).toBeVisible();
-    await expect(submenu).toBeVisible();
     expect(warnings).toContain('Route Name: iimmpact');
-    expect(warnings.some((w) => w.includes('route "iimmpact"') && w.includes('argument: 204'))).toBe(true);
+    // The bill screen opens for the tile's service id (204, "Bil Elektrik"), over the sub-menu.
+    await expect(topPage(page).getByRole('heading', { name: 'Bil Elektrik' })).toBeVisible();
+    await expect(page.getByText('Perkhidmatan ini belum tersedia.')).toHaveCount(0);
+    await topPage(page).getByRole('button', { name: 'back' }).click();
+    await expect(submenu).toBeVisible();
     await submenu.getByRole('button', { name: 'close' }).click();
     await expect(page.getByTestId('home-screen')).toBeVisible();
   });

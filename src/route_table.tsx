@@ -11,11 +11,18 @@ export const routeTable: RouteTable = {
     import('./screens/payments/open_payment/open_payment_screen').then(({ OpenPaymentScreen }) => () => (
       <OpenPaymentScreen />
     )),
-  sale: null,
+  sale: () => import('./screens/payments/sale/sale_screen').then(({ SaleScreen }) => () => <SaleScreen />),
   search: () =>
     import('./screens/payments/search/search_screen').then(({ SearchScreen }) => () => <SearchScreen />),
-  iimmpact: null,
-  assessment_tax: null,
+  iimmpact: () =>
+    import('./screens/payments/iimmpact/iimmpact_screen').then(({ IimmpactScreen }) => () => (
+      <IimmpactScreen />
+    )),
+  assessment_tax: () =>
+    import('./screens/payments/custom/assessment_tax/assessment_tax_screen').then(
+      ({ AssessmentTaxScreen }) =>
+        () => <AssessmentTaxScreen />,
+    ),
   eko_rimba: () =>
     import('./screens/ekorimba/eko_rimba_screen').then(({ EkoRimbaScreen }) => () => <EkoRimbaScreen />),
   ptg_search: () =>

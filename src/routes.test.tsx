@@ -16,6 +16,8 @@ describe('route registry', () => {
     ['a name it does not know', 'zakat'],
     ['a module not in this build', 'sale'],
   ])('rejects %s, opening nothing', async (_case, name) => {
+    // A module leaves the build when its loader is null, whichever modules are built.
+    registerRoutes({ ...routeTable, sale: null });
     await expect(navigateNamed(name as RouteName)).rejects.toThrow(`route "${name}"`);
     expect(navigator.entries).toHaveLength(0);
     expect(messenger.current).toBeUndefined();

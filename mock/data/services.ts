@@ -116,6 +116,7 @@ export const demoServices: DemoService[] = [
     title: 'Cukai Taksiran',
     type: 'Modul Sendiri',
     module_name: 'assessment_tax',
+    search_label: 'No. Akaun Cukai Taksiran',
     icon: 'services/taksiran.png',
   },
   {

@@ -128,6 +128,30 @@ describe('ServiceApi.search', () => {
   });
 });
 
+describe('ServiceApi.trySearch', () => {
+  it('gives the rows as search does, and an empty list when nothing matches', async () => {
+    await signInAsDemo();
+    const [found, none] = await Promise.all([
+      api.service.trySearch(landTax(), 'aina'),
+      api.service.trySearch(landTax(), 'no-such-account'),
+    ]);
+    expect(found).toEqual(await api.service.search(landTax(), 'aina'));
+    expect(found?.length).toBeGreaterThan(0);
+    expect(none).toEqual([]);
+  });
+
+  it.each<Reply>([
+    ...failures,
+    ['a reply without rows', () => HttpResponse.json({ message: 'ok' })],
+    ['a reply whose rows are no objects', () => HttpResponse.json({ data: [1] })],
+    ['a body that is no JSON object', () => HttpResponse.text('<html>')],
+  ])('tells %s apart as a failed search', async (_name, reply) => {
+    quiet();
+    server.use(http.get('*/api/service/:id/search', reply));
+    await expect(api.service.trySearch(landTax(), 'a')).resolves.toBeUndefined();
+  });
+});
+
 describe('ServiceApi.details', () => {
   it('asks with the key as the query and gives the records unchanged', async () => {
     await signInAsDemo();

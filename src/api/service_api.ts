@@ -1,7 +1,7 @@
 import { dateValueText, Service, type IngressField } from '../models/service/service';
 import { textForm } from '../models/service/text_form';
 import { clientOf } from './core';
-import { catchHttp } from './http';
+import { catchHttp, logHttpError } from './http';
 import { FormatError, asList, asObject, dataOf, type Json } from '../models/json';
 
 const displayKeys: Readonly<Record<string, string>> = {
@@ -46,12 +46,41 @@ export class ServiceApi {
   async search(service: Service, query: string): Promise<Json[]> {
     let reply;
     try {
-      reply = await this.client().get(`/api/service/${service.id}/search`, { params: { query } });
+      reply = await this.searchRequest(service, query);
     } catch (error) {
       catchHttp('ServiceApi.search', error);
       return [];
     }
-    return asList(dataOf(reply.data), 'search rows').map((item) => {
+    return this.searchRows(service, reply.data);
+  }
+
+  /**
+   * As `search`, but a failed search is told from one that found nothing: undefined when the
+   * request fails or its reply can't be read.
+   */
+  async trySearch(service: Service, query: string): Promise<Json[] | undefined> {
+    let reply;
+    try {
+      reply = await this.searchRequest(service, query);
+    } catch (error) {
+      catchHttp('ServiceApi.trySearch', error);
+      return undefined;
+    }
+    try {
+      return this.searchRows(service, reply.data);
+    } catch (error) {
+      if (!(error instanceof FormatError)) throw error;
+      logHttpError('ServiceApi.trySearch', error);
+      return undefined;
+    }
+  }
+
+  private searchRequest(service: Service, query: string) {
+    return this.client().get(`/api/service/${service.id}/search`, { params: { query } });
+  }
+
+  private searchRows(service: Service, body: unknown): Json[] {
+    return asList(dataOf(body), 'search rows').map((item) => {
       const account = asObject(item, 'search row');
       const row: Json = { ...account };
       for (const [key, value] of Object.entries(account)) {
