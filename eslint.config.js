@@ -10,7 +10,15 @@ const restrict = (groups, message, extra = {}) => ({
 });
 const tests = ['**/*.test.{ts,tsx}'];
 // Bound in components/ionic_controls.ts.
-const FORM_CONTROLS = ['IonInput', 'IonTextarea', 'IonCheckbox'];
+const FORM_CONTROLS = [
+  'IonInput',
+  'IonTextarea',
+  'IonCheckbox',
+  'IonToggle',
+  'IonRadio',
+  'IonRadioGroup',
+  'IonDatetime',
+];
 
 const MODULES = ['auth', 'home', 'profile', 'wallet', 'onboarding', 'shell', 'checkout', 'ekorimba'];
 // The shell draws its four tab pages itself.

@@ -1,4 +1,4 @@
-import { IonRadio, IonRadioGroup } from '@ionic/react';
+import { IonRadio, IonRadioGroup } from '../../components/ionic_controls';
 import { useState, type ReactNode } from 'react';
 import { PrimaryButton } from '../../components/buttons';
 import { FormField } from '../../components/form_field';
