@@ -9,7 +9,7 @@ const restrict = (groups, message, extra = {}) => ({
   '@typescript-eslint/no-restricted-imports': ['error', { patterns: [{ group: groups, message, ...extra }] }],
 });
 const tests = ['**/*.test.{ts,tsx}'];
-// Bound in components/ionic_controls.ts.
+// Bound one to a file in components/ionic/.
 const FORM_CONTROLS = [
   'IonInput',
   'IonTextarea',
@@ -151,7 +151,7 @@ export default tseslint.config(
   ...zones(),
   {
     files: ['src/**'],
-    ignores: [...tests, 'src/components/ionic_controls.ts'],
+    ignores: [...tests, 'src/components/ionic/**'],
     rules: {
       'no-restricted-imports': [
         'error',
@@ -161,7 +161,7 @@ export default tseslint.config(
               name: '@ionic/react',
               importNames: FORM_CONTROLS,
               message:
-                'Form controls come from components/ionic_controls, so they load with the screens that draw them.',
+                'Form controls come from components/ionic/, so they load with the screens that draw them.',
             },
           ],
         },

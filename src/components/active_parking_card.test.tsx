@@ -73,7 +73,9 @@ describe('ActiveParkingCard', () => {
     );
     expect(screen.queryAllByRole('button', { name: 'Sambung' })).toHaveLength(showExtend ? 1 : 0);
     fireEvent.click(
-      target === 'chip' ? screen.getByRole('button', { name: 'Sambung' }) : screen.getByTestId('active-parking-card'),
+      target === 'chip'
+        ? screen.getByRole('button', { name: 'Sambung' })
+        : screen.getByTestId('active-parking-card'),
     );
     await waitFor(() => expect(screen.getByTestId('extend-parking')).toBeInTheDocument());
     expect(navigator.entries).toHaveLength(1);

@@ -1,4 +1,4 @@
-import { IonInput } from './ionic_controls';
+import { IonInput } from './ionic/input';
 import type { CSSProperties, ReactNode, Ref } from 'react';
 import { constants, styles } from '../utils/constants';
 import { useInputFormatter, type TextInputFormatter } from './upper_case_formatter';

@@ -21,7 +21,8 @@ const params = (...keys: string[]) => keys.map((key, i) => param(i, key));
 
 const range = (min = 5, ps = params('account')) =>
   new IimmpactProduct(1, 'range', min, 5000, true, true, [], ps);
-const options = (min = 5) => new IimmpactProduct(3, 'options', min, 100, true, true, [5, 10], params('phone'));
+const options = (min = 5) =>
+  new IimmpactProduct(3, 'options', min, 100, true, true, [5, 10], params('phone'));
 const noSearch = new IimmpactProduct(3, 'options', 5, 100, false, true, [5, 10], params('phone'));
 
 const texts = (...values: string[]) => values.map((v) => new TextController(v));
@@ -77,7 +78,14 @@ describe('the account check', () => {
   });
 
   it.each([
-    ['range, outstanding 45.30', range(), bill('Account no is valid', 'AINA DEMO', 45.3), 'AINA DEMO', 4530, '45.30'],
+    [
+      'range, outstanding 45.30',
+      range(),
+      bill('Account no is valid', 'AINA DEMO', 45.3),
+      'AINA DEMO',
+      4530,
+      '45.30',
+    ],
     ['range, nothing outstanding', range(), bill('Account no is valid', 'AHMAD', 0), 'AHMAD', 500, '5.00'],
     ['options, nothing outstanding', options(), bill('Account no is valid', 'X', 0), 'X', 0, '0.00'],
     ['options, outstanding 12.5', options(), bill('Account no is valid', 'X', 12.5), 'X', 1250, '12.50'],
@@ -164,7 +172,9 @@ describe('the e-bill link', () => {
 
   it('gives no link for a bill without an e-bill, or no bill', () => {
     expect(eBillLink(bill('Account no is valid', 'A', 1))).toBeUndefined();
-    expect(eBillLink(IimmpactBill.fromJson({ message: 'm', customername: 'c', 'e-bill': '' }))).toBeUndefined();
+    expect(
+      eBillLink(IimmpactBill.fromJson({ message: 'm', customername: 'c', 'e-bill': '' })),
+    ).toBeUndefined();
     expect(eBillLink(undefined)).toBeUndefined();
   });
 });

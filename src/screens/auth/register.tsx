@@ -1,5 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { IonCheckbox } from '../../components/ionic_controls';
+import { IonCheckbox } from '../../components/ionic/checkbox';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { AppBar } from '../../components/app_bar';
 import { FormField } from '../../components/form_field';

@@ -1,4 +1,5 @@
-import { IonRadio, IonRadioGroup } from '../../components/ionic_controls';
+import { IonRadio } from '../../components/ionic/radio';
+import { IonRadioGroup } from '../../components/ionic/radio_group';
 import { useState, type ReactNode } from 'react';
 import { PrimaryButton } from '../../components/buttons';
 import { FormField } from '../../components/form_field';

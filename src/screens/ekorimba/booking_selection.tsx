@@ -1,4 +1,4 @@
-import { IonDatetime } from '../../components/ionic_controls';
+import { IonDatetime } from '../../components/ionic/datetime';
 import { useEffect, useState, type ReactNode } from 'react';
 import { api } from '../../api/api';
 import { log } from '../../api/http';

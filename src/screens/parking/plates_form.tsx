@@ -1,5 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { IonToggle } from '../../components/ionic_controls';
+import { IonToggle } from '../../components/ionic/toggle';
 import { useState, type ReactNode } from 'react';
 import { api } from '../../api/api';
 import { AppBar } from '../../components/app_bar';

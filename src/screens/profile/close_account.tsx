@@ -1,5 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { IonTextarea } from '../../components/ionic_controls';
+import { IonTextarea } from '../../components/ionic/textarea';
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import { useBusy } from '../../components/use_busy';
 import { api } from '../../api/api';

@@ -126,11 +126,7 @@ export function ProfileScreen(): ReactNode {
         <Divider />
         <Row icon={profileIcon} label={t('Profile')} onTap={() => void openEditProfile()} />
         <Divider />
-        <Row
-          icon={vehicleIcon}
-          label={t('Vehicle List')}
-          onTap={() => void openPlates()}
-        />
+        <Row icon={vehicleIcon} label={t('Vehicle List')} onTap={() => void openPlates()} />
         <Divider />
         <Row icon={paymentIcon} label={t('Payment Method')} onTap={() => void openPaymentMethods()} />
         <Divider />

@@ -1,4 +1,4 @@
-import { IonInput } from '../../components/ionic_controls';
+import { IonInput } from '../../components/ionic/input';
 import type { ReactNode } from 'react';
 import { lenientNumber } from '../../models/json';
 import { PrimaryButton } from '../../components/buttons';

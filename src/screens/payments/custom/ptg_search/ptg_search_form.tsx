@@ -1,4 +1,4 @@
-import { IonCheckbox } from '../../../../components/ionic_controls';
+import { IonCheckbox } from '../../../../components/ionic/checkbox';
 import { useReducer, useState, type ReactNode } from 'react';
 import { api } from '../../../../api/api';
 import { PrimaryButton } from '../../../../components/buttons';
