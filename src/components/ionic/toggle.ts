@@ -3,17 +3,9 @@ import {
   IonToggle as ToggleElement,
   defineCustomElement as defineToggle,
 } from '@ionic/core/components/ion-toggle.js';
-import { createComponent } from '@stencil/react-output-target/runtime';
-import React from 'react';
+import { bind, FOCUS_EVENTS } from './bind';
 
-/**
- * The toolkit's <ion-toggle>, bound apart from the toolkit's React package, whose one module
- * would put every control on the home path: this way it loads only with the screens that draw it.
- */
-export const IonToggle = createComponent({
-  tagName: 'ion-toggle',
-  elementClass: ToggleElement,
-  react: React,
-  events: { onIonChange: 'ionChange', onIonFocus: 'ionFocus', onIonBlur: 'ionBlur' },
-  defineCustomElement: defineToggle,
-}) as unknown as typeof Toolkit.IonToggle;
+export const IonToggle = bind<typeof Toolkit.IonToggle>('ion-toggle', ToggleElement, defineToggle, {
+  onIonChange: 'ionChange',
+  ...FOCUS_EVENTS,
+});
