@@ -35,6 +35,9 @@ const pages = [
   },
 ] as const;
 
+// The module is fetched while the splash shows; its first picture comes along, ready for the hand-over.
+if (typeof Image !== 'undefined') new Image().src = pages[0].picture;
+
 const lastPage = pages.length - 1;
 
 /** Onboarding ends in the sign-in screen, in its place, so back can't return here. */
