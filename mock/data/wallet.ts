@@ -1,5 +1,6 @@
 import { format } from 'date-fns';
 import { newId, onReset } from '../db';
+import { keepTable } from '../persist';
 
 /**
  * The demo wallets: balance in sen, the history (newest first), saved payment methods and the
@@ -146,6 +147,7 @@ export const walletDb = {
   pending: new Map<string, PendingTopup>(),
 };
 
+keepTable('wallet', walletDb);
 onReset(() => {
   walletDb.wallets = new Map([
     [1, { balanceSen: 5000, ledgers: seedLedgers(), saved: [{ id: 1, methodId: 1, isDefault: true }] }],
