@@ -53,4 +53,26 @@ test.describe('wallet top-up through the gateway page', () => {
     await expect(page.getByTestId('wallet-topup')).toHaveCount(0);
     await expect(topPage(page).getByTestId('home-balance')).toHaveText('50.00');
   });
+
+  test('a gateway page that calls "transactionStatus" by name closes the top-up as paid', async ({
+    page,
+  }) => {
+    // A page of the gateway's own making: it knows only the handler's name.
+    await page.route('**/demo/gateway.html*', (route) =>
+      route.fulfill({
+        contentType: 'text/html',
+        body: `<!doctype html><html lang="ms"><title>Gerbang</title><body>
+          <p id="amount">RM 20.00</p>
+          <button type="button" onclick="transactionStatus('Successful', 'TOP-1')">SELESAI</button>
+        </body></html>`,
+      }),
+    );
+    await home(page);
+    await toGateway(page, '20 Fil');
+    const reload = page.waitForRequest((r) => new URL(r.url()).pathname === '/api/wallet/balance');
+    await page.frameLocator('.web-view-frame').getByRole('button', { name: 'SELESAI' }).click();
+    await reload;
+    await expect(page.getByTestId('wallet-topup')).toHaveCount(0);
+    await expect(page.getByText('Bayaran tidak berjaya.')).toHaveCount(0);
+  });
 });

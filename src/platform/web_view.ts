@@ -66,6 +66,38 @@ export function dispatchMessage(handlers: WebViewPage['handlers'], data: unknown
   handlers[handler](Array.isArray(args) ? args : []);
 }
 
+const handlerName = /^[A-Za-z_$][\w$]*$/;
+
+/**
+ * The script that lets a page call the app's handlers by name: `window.<name>(...args)` for each
+ * handler, and `window.appHandlers.callHandler(name, ...args)` for any. A call becomes the
+ * message `{ handler, args }`: through the phone's in-app browser bridge (`window.mobileApp`,
+ * looked up at call time, since it may arrive after this script), else to the parent window at
+ * `parentOrigin` (the app around a frame). Calls give the page nothing back.
+ */
+export function handlerBridgeScript(names: readonly string[], parentOrigin: string | null): string {
+  const safe = names.filter((name) => handlerName.test(name));
+  return `(function () {
+  var names = ${JSON.stringify(safe)};
+  var parentOrigin = ${JSON.stringify(parentOrigin)};
+  function callHandler(name) {
+    var message = { handler: String(name), args: Array.prototype.slice.call(arguments, 1) };
+    var bridge = window.mobileApp;
+    if (bridge && typeof bridge.postMessage === 'function') {
+      bridge.postMessage({ detail: message });
+    } else if (parentOrigin !== null && window.parent !== window) {
+      window.parent.postMessage(message, parentOrigin);
+    }
+  }
+  window.appHandlers = { callHandler: callHandler };
+  names.forEach(function (name) {
+    window[name] = function () {
+      callHandler.apply(null, [name].concat(Array.prototype.slice.call(arguments)));
+    };
+  });
+})();`;
+}
+
 function originOf(url: string): string | undefined {
   try {
     return new URL(url).origin;
@@ -87,14 +119,49 @@ export const frameWebView = {
       if (event.source !== frame.contentWindow || event.origin !== origin) return;
       dispatchMessage(page.handlers, event.data);
     };
+    // The handlers by name go into each page the frame loads, where the browser lets the app
+    // reach it (the page's origin is the app's, as the demo gateway's is). A page of another
+    // origin can only post the message itself.
+    const names = Object.keys(page.handlers ?? {});
+    const onLoad = () => {
+      if (names.length === 0) return;
+      let document: Document | null;
+      try {
+        document = frame.contentWindow?.location.origin === origin ? frame.contentDocument : null;
+      } catch {
+        // Another origin: the browser keeps its page out of reach.
+        return;
+      }
+      if (!document?.documentElement) return;
+      const script = document.createElement('script');
+      script.textContent = handlerBridgeScript(names, window.location.origin);
+      document.documentElement.appendChild(script);
+      script.remove();
+    };
     window.addEventListener('message', onMessage);
+    frame.addEventListener('load', onLoad);
     host.appendChild(frame);
     return () => {
       window.removeEventListener('message', onMessage);
+      frame.removeEventListener('load', onLoad);
       frame.remove();
     };
   },
 } satisfies WebView;
+
+/**
+ * The in-app browser has no user-agent or cache setting: both go as headers of the first
+ * request, the only one it lets the app shape.
+ */
+export function requestHeaders(options: WebViewOptions | undefined): Record<string, string> {
+  const headers: Record<string, string> = {};
+  if (options?.userAgent) headers['User-Agent'] = options.userAgent;
+  if (options?.noCache) {
+    headers['Cache-Control'] = 'no-cache';
+    headers.Pragma = 'no-cache';
+  }
+  return headers;
+}
 
 /**
  * On a phone: the in-app browser plugin above the app. The plugin does not say which page sent a
@@ -132,11 +199,21 @@ export const pluginWebView = {
           page.onClosed?.();
         }),
       );
-      const userAgent = page.options?.userAgent;
+      const names = Object.keys(page.handlers ?? {});
+      const headers = requestHeaders(page.options);
       InAppBrowser.openWebView({
         url: page.url,
         title: page.title,
-        ...(userAgent ? { headers: { 'User-Agent': userAgent } } : {}),
+        ...(Object.keys(headers).length > 0 ? { headers } : {}),
+        // The handlers by name are defined before the page's own scripts run, on every page
+        // it goes to; the plugin runs this script only for a page shown once loaded.
+        ...(names.length > 0
+          ? {
+              isPresentAfterPageLoad: true,
+              preShowScript: handlerBridgeScript(names, null),
+              preShowScriptInjectionTime: 'documentStart' as const,
+            }
+          : {}),
       })
         .then((opened) => {
           id = opened.id;
