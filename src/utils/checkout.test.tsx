@@ -93,10 +93,21 @@ describe('confirmPurchase', () => {
     await expect(answer).resolves.toBe('yes');
   });
 
-  it('counts a fee whose row is hidden', async () => {
-    // A fee type that is not "RM" with a value of 0 shows no row and adds nothing either.
-    const answer = show(() => confirmPurchase([item(service('Sewa', '%', 0), 7)]));
-    expect(rows(screen.getByTestId('purchase-summary')).at(-1)).toEqual(['Jumlah', 'RM 7.00']);
+  it.each([
+    // The row shows only for a fee value above 0; a value below it still counts in the total.
+    ['a flat fee below 0', service('Sewa', 'RM', -0.5), 'RM 10.50'],
+    ['a percentage below 0', service('Sewa', '%', -10), 'RM 10.30'],
+    ['a percentage of 0', service('Sewa', '%', 0), 'RM 11.00'],
+  ])('counts a fee whose row is hidden: %s', async (_name, hiddenFee, total) => {
+    const answer = show(() => confirmPurchase([item(hiddenFee, 7), item(service('Air', 'RM', 1), 3)]));
+    expect(rows(screen.getByTestId('purchase-summary'))).toEqual([
+      ['Jenis', 'Sewa'],
+      ['Amaun', 'RM 7.00'],
+      ['Jenis', 'Air'],
+      ['Amaun', 'RM 3.00'],
+      ['Fi Transaksi', 'RM 1.00'],
+      ['Jumlah', total],
+    ]);
     fireEvent.click(screen.getByRole('button', { name: 'BATAL' }));
     await expect(answer).resolves.toBe('no');
   });
