@@ -76,4 +76,27 @@ test.describe('home', () => {
     await expect(content).toBeVisible();
     await screenshot(page, 'banner');
   });
+
+  test('a sub-menu title draws a lone line feed as a line break, and a CR LF pair as a blank', async ({
+    page,
+  }) => {
+    await openShell(page);
+    await page.getByTestId('main-menu').getByText('Perkhidmatan Negeri').click();
+    const crlf = topPage(page).getByRole('heading', { level: 1 });
+    await expect(crlf).toHaveText('Perkhidmatan Negeri');
+    expect(await crlf.evaluate((el: HTMLElement) => el.innerText)).toBe('Perkhidmatan Negeri');
+    await topPage(page).getByRole('button', { name: 'close' }).click();
+
+    await page.getByTestId('main-menu').getByText('Kerajaan Tempatan').click();
+    await topPage(page)
+      .getByText(/^Zakat\s+Fitrah$/)
+      .click();
+    const title = topPage(page).getByRole('heading', { level: 1 });
+    await expect(title).toContainText('Zakat');
+    // What is drawn, not the text held: two lines, the break kept.
+    expect(await title.evaluate((el: HTMLElement) => el.innerText)).toBe('Zakat\nFitrah');
+    const lineHeight = await title.evaluate((el) => parseFloat(getComputedStyle(el).lineHeight) || 0);
+    const height = (await title.boundingBox())?.height ?? 0;
+    expect(height).toBeGreaterThan(lineHeight > 0 ? 1.5 * lineHeight : 30);
+  });
 });
