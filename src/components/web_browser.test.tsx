@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FakeWebView, webView } from '../platform/web_view';
 import { navigator, NavigatorHost } from './navigator';
 import { WebBrowser } from './web_browser';
+import { logged } from '../test/console';
 
 let views: FakeWebView;
 beforeEach(() => {
@@ -46,5 +47,6 @@ describe('WebBrowser', () => {
     void open('http://ebill.test/bill/42');
     expect(views.opened).toEqual([]);
     expect(screen.getByRole('heading', { name: 'Bil' })).toBeInTheDocument();
+    expect(logged('warn')).toEqual(['web view: refused an address that is not https']);
   });
 });

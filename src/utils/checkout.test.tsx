@@ -7,6 +7,7 @@ import { PaymentStatus, PurchaseItem } from '../models/payments/purchase';
 import { Service } from '../models/service/service';
 import { signInAsDemo } from '../test/world';
 import { confirmPurchase, purchaseSuccessful, topupIfNeeded } from './helpers';
+import { logged } from '../test/console';
 
 function service(title: string, txnType: string, txnValue: number): Service {
   return Object.assign(new Service(), { id: 3, title, txnType, txnValue });
@@ -152,6 +153,7 @@ describe('topupIfNeeded', () => {
     );
     await expect(topupIfNeeded(12.5)).resolves.toBe(false);
     expect(navigator.entries).toHaveLength(0);
+    expect(logged('warn')).toEqual(['topupIfNeeded: GET /api/wallet/balance failed (500)']);
   });
 });
 

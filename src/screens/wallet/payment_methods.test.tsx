@@ -9,6 +9,7 @@ import { state } from '../../states/app_state';
 import { signInAsDemo } from '../../test/world';
 import { LONG_PRESS_MS } from './payment_method_parts';
 import { PaymentMethodsScreen } from './payment_methods';
+import { logged } from '../../test/console';
 
 const ok = (data: unknown, message = 'Successful') => HttpResponse.json({ message, data });
 const method = (id: number, type: string, title: string, name: string, isDefault = false) =>
@@ -155,6 +156,9 @@ describe('PaymentMethodsScreen', () => {
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(requests).toEqual(['DELETE /api/payment/favourites/1']);
     expect(messenger.current).toBeUndefined();
+    expect(logged('warn')).toEqual([
+      'PaymentMethodsScreen edit: DELETE /api/payment/favourites/1 failed (500)',
+    ]);
   });
 });
 

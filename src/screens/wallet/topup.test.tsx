@@ -10,6 +10,7 @@ import { state } from '../../states/app_state';
 import { signInAsDemo } from '../../test/world';
 import { WalletTopupScreen } from './topup';
 import { suggestedAmount, typedAmount, validateTopupText } from './topup_form';
+import { logged } from '../../test/console';
 
 const ok = (data: unknown) => HttpResponse.json({ message: 'Successful', data });
 const bank = new PaymentMethod(11, 'online_banking', 'Bank Satu', 'fpx_b1', 'https://cdn.test/b1.png', true);
@@ -203,11 +204,12 @@ describe('WalletTopupScreen', () => {
   });
 
   it.each([
-    ['without an address', () => ok({}), undefined],
+    ['without an address', () => ok({}), undefined, []],
     [
       'with an address that is not https',
       () => ok({ redirect: 'http://pay.gateway.test/p/1' }),
       'Bayaran tidak berjaya.',
+      ['WalletTopupScreen: the gateway address is not https'],
     ],
     [
       'refused by the back end',
@@ -217,22 +219,28 @@ describe('WalletTopupScreen', () => {
           { status: 422 },
         ),
       'Saluran tidak sah.',
+      ['WalletTopupScreen topup: POST /api/wallet failed (422)'],
     ],
     [
       'failed with no message',
       () => HttpResponse.json({ message: 'Server Error' }, { status: 500 }),
       'Bayaran tidak berjaya.',
+      ['WalletTopupScreen topup: POST /api/wallet failed (500)'],
     ],
-  ])('returns to the form when the top-up request comes back %s', async (_name, topupReply, message) => {
-    backEnd({ topupReply });
-    state.setFavouritePaymentMethods([bank]);
-    await open(23.4);
-    fireEvent.click(payButton());
-    fireEvent.click(screen.getByRole('button', { name: 'TERUSKAN' }));
-    expect(await screen.findByRole('button', { name: 'TOPUP FIL' })).toBeEnabled();
-    expect(gateway.current).toBeUndefined();
-    expect(messenger.current?.text).toBe(message);
-  });
+  ])(
+    'returns to the form when the top-up request comes back %s',
+    async (_name, topupReply, message, lines) => {
+      backEnd({ topupReply });
+      state.setFavouritePaymentMethods([bank]);
+      await open(23.4);
+      fireEvent.click(payButton());
+      fireEvent.click(screen.getByRole('button', { name: 'TERUSKAN' }));
+      expect(await screen.findByRole('button', { name: 'TOPUP FIL' })).toBeEnabled();
+      expect(gateway.current).toBeUndefined();
+      expect(messenger.current?.text).toBe(message);
+      expect(logged('warn')).toEqual(lines);
+    },
+  );
 
   it('shows a failed load as a message instead of spinning', async () => {
     server.use(
@@ -242,6 +250,7 @@ describe('WalletTopupScreen', () => {
     act(() => void navigator.push(<WalletTopupScreen />));
     expect(await screen.findByText('Ralat semasa memuat turun.', { selector: 'p' })).toBeInTheDocument();
     expect(screen.queryByTestId('loading-indicator')).toBeNull();
+    expect(logged('warn')).toEqual(['WalletTopupScreen load: GET /api/wallet/balance failed (500)']);
   });
 
   it('takes the method picked in the book', async () => {
