@@ -149,6 +149,54 @@ describe('the browser web view', () => {
     expect(transactionStatus).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['no connection', () => Promise.reject(new TypeError('Failed to fetch')), true],
+    ['a reply of another origin', () => Promise.resolve(new Response(null, { status: 200 })), false],
+  ])('reports a page that fails to load with %s: %s', async (_case, reply, failed) => {
+    const fetch = vi.fn(reply);
+    vi.stubGlobal('fetch', fetch);
+    const onLoadFailed = vi.fn();
+    frameWebView.open({ url, title: 'Topup Fil', onLoadFailed }, host);
+    await vi.waitFor(() => expect(fetch).toHaveBeenCalled());
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(fetch).toHaveBeenCalledWith(url, { method: 'HEAD', mode: 'no-cors', cache: 'no-store' });
+    expect(onLoadFailed).toHaveBeenCalledTimes(failed ? 1 : 0);
+    expect(host.querySelector('iframe') === null).toBe(failed);
+    vi.unstubAllGlobals();
+  });
+
+  it.each([
+    [404, true],
+    [500, true],
+    [405, false],
+    [200, false],
+  ])('reads the status of a page of its own origin: %s fails %s', async (status, failed) => {
+    const own = `${window.location.origin}/demo/gateway.html?ref=1`;
+    const fetch = vi.fn(() => Promise.resolve(new Response(null, { status })));
+    vi.stubGlobal('fetch', fetch);
+    const onLoadFailed = vi.fn();
+    frameWebView.open({ url: own, title: 'Topup Fil', onLoadFailed }, host);
+    await vi.waitFor(() =>
+      expect(fetch).toHaveBeenCalledWith(own, expect.objectContaining({ mode: 'same-origin' })),
+    );
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(onLoadFailed).toHaveBeenCalledTimes(failed ? 1 : 0);
+    vi.unstubAllGlobals();
+  });
+
+  it('asks nothing of a page whose failure nobody waits for, nor after it was closed', async () => {
+    const fetch = vi.fn(() => Promise.reject(new TypeError('Failed to fetch')));
+    vi.stubGlobal('fetch', fetch);
+    frameWebView.open({ url, title: 'Bil' }, host);
+    const onLoadFailed = vi.fn();
+    const close = frameWebView.open({ url, title: 'Topup Fil', onLoadFailed }, host);
+    close();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(fetch).toHaveBeenCalledTimes(1);
+    expect(onLoadFailed).not.toHaveBeenCalled();
+    vi.unstubAllGlobals();
+  });
+
   it('refuses an address that is not https', () => {
     expect(() => frameWebView.open({ url: 'http://pay.gateway.test/', title: 'x' }, host)).toThrow(
       RefusedUrlError,
@@ -243,6 +291,24 @@ describe('the phone web view', () => {
     expect(transactionStatus).not.toHaveBeenCalled();
     emit('messageFromWebview', message);
     expect(transactionStatus).toHaveBeenCalledWith(['Failed']);
+  });
+
+  it("reports a first page that fails to load, closing the view; a later failure is the page's", async () => {
+    const onLoadFailed = vi.fn();
+    pluginWebView.open({ url: 'https://pay.gateway.test/checkout', title: 'Topup Fil', onLoadFailed });
+    await vi.waitFor(() => expect(plugin.openWebView).toHaveBeenCalledTimes(1));
+    await Promise.resolve();
+    emit('pageLoadError', { id: 'view-1' });
+    expect(onLoadFailed).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(plugin.close).toHaveBeenCalledWith({ id: 'view-1' }));
+
+    const later = vi.fn();
+    pluginWebView.open({ url: 'https://pay.gateway.test/checkout', title: 'Topup Fil', onLoadFailed: later });
+    await vi.waitFor(() => expect(plugin.openWebView).toHaveBeenCalledTimes(2));
+    await Promise.resolve();
+    emit('browserPageLoaded', { id: 'view-1' });
+    emit('pageLoadError', { id: 'view-1' });
+    expect(later).not.toHaveBeenCalled();
   });
 
   it('reports a close by the user once, and closes the view when the app drops it', async () => {

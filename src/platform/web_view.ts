@@ -19,6 +19,8 @@ export interface WebViewPage {
   handlers?: Readonly<Record<string, JsHandler>>;
   /** The user closed a page that the device shows above the app (phones only). */
   onClosed?: () => void;
+  /** The page could not be loaded (no connection, or an error reply where that can be told). */
+  onLoadFailed?: () => void;
 }
 
 /** The in-app web view. */
@@ -141,11 +143,29 @@ export const frameWebView = {
     window.addEventListener('message', onMessage);
     frame.addEventListener('load', onLoad);
     host.appendChild(frame);
-    return () => {
+    let closed = false;
+    const close = () => {
+      closed = true;
       window.removeEventListener('message', onMessage);
       frame.removeEventListener('load', onLoad);
       frame.remove();
     };
+    // A frame tells nothing of a failed load (the browser shows its own error page in it), so
+    // the address is asked for its headers beside it: a page of this origin reports its status;
+    // of any other origin only a failed connection shows.
+    if (page.onLoadFailed) {
+      const sameOrigin = origin === window.location.origin;
+      fetch(page.url, { method: 'HEAD', mode: sameOrigin ? 'same-origin' : 'no-cors', cache: 'no-store' })
+        .then((reply) => sameOrigin && reply.status >= 400 && reply.status !== 405)
+        .catch(() => true)
+        .then((failed) => {
+          if (!failed || closed) return;
+          close();
+          page.onLoadFailed?.();
+        })
+        .catch(() => undefined);
+    }
+    return close;
   },
 } satisfies WebView;
 
@@ -175,6 +195,7 @@ export const pluginWebView = {
     let current = page.url;
     let id: string | undefined;
     let closed = false;
+    let loaded = false;
     const listeners: Array<Promise<PluginListenerHandle>> = [];
     const mine = (eventId: string | undefined) => eventId === undefined || id === undefined || eventId === id;
 
@@ -197,6 +218,18 @@ export const pluginWebView = {
           if (!mine(event.id) || closed) return;
           release();
           page.onClosed?.();
+        }),
+        InAppBrowser.addListener('browserPageLoaded', (event) => {
+          if (mine(event.id)) loaded = true;
+        }),
+        // Only the first page's failure: later ones (a bank's page on the way) are the page's.
+        InAppBrowser.addListener('pageLoadError', (event) => {
+          if (!mine(event.id) || closed || loaded || !page.onLoadFailed) return;
+          // The failure is shown by the app, with a retry, not on the browser's own error page.
+          const opened = id;
+          release();
+          if (opened !== undefined) void InAppBrowser.close({ id: opened }).catch(() => undefined);
+          page.onLoadFailed();
         }),
       );
       const names = Object.keys(page.handlers ?? {});
