@@ -1,6 +1,7 @@
 import { setupWorker } from 'msw/browser';
 import { handlers } from './handlers';
 import { restoreTables, saveTables } from './persist';
+import { applyScenario, isScenarioName } from './scenarios';
 
 /** Starts the demo back end inside the browser (dev and demo builds only). */
 export async function startDemoBackEnd(): Promise<void> {
@@ -9,4 +10,10 @@ export async function startDemoBackEnd(): Promise<void> {
   // Every answered request may have changed a table: keep them for the next reload.
   worker.events.on('response:mocked', () => saveTables(window.sessionStorage));
   await worker.start({ onUnhandledRequest: 'bypass', quiet: true });
+  // `?scenario=server_error` and the like, for trying the failure paths by hand or in browser tests.
+  const scenario = new URLSearchParams(window.location.search).get('scenario');
+  if (scenario !== null) {
+    if (isScenarioName(scenario)) applyScenario(scenario, (...list) => worker.use(...list));
+    else console.warn(`demo back end: no scenario "${scenario}"`);
+  }
 }

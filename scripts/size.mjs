@@ -31,3 +31,29 @@ walk(join(outDir, 'assets'));
 
 console.log(`first screen: JS ${kb(firstJs)} + CSS ${kb(firstCss)} = ${kb(firstJs + firstCss)} (gzip)`);
 console.log(`all JS and CSS: ${kb(total)} (gzip)`);
+
+// The release build carries neither the device fakes nor the demo back end: texts only they hold.
+const demoOnly = [
+  'google-access-demo',
+  'apple-identity-demo',
+  'device-token-1',
+  'demo1234',
+  'mockServiceWorker',
+];
+const found = [];
+const scan = (dir) => {
+  for (const name of readdirSync(dir)) {
+    const path = join(dir, name);
+    if (statSync(path).isDirectory()) scan(path);
+    else if (/\.(js|html)$/.test(name)) {
+      const text = readFileSync(path, 'utf8');
+      for (const marker of demoOnly) if (text.includes(marker)) found.push(`${name}: ${marker}`);
+    }
+  }
+};
+scan(outDir);
+if (found.length > 0) {
+  console.error(`the release build holds demo-only code:\n  ${found.join('\n  ')}`);
+  process.exit(1);
+}
+console.log('release build: no device fakes, no demo back end');

@@ -6,6 +6,7 @@ import { MyApp } from './app';
 import { navigator } from './components/navigator';
 import { useMock } from './config';
 import { ionicReady } from './ionic_ready';
+import { registerRoutes } from './routes';
 import { SplashScreen } from './screens/splash';
 import { startPush } from './startup';
 import './theme/app.css';
@@ -16,16 +17,26 @@ export async function main(): Promise<void> {
   if ((import.meta.env.DEV || import.meta.env.VITE_MOCK === '1') && useMock) {
     const { startDemoBackEnd } = await import('../mock/browser');
     await startDemoBackEnd();
+    // In a browser the demo build signs in with demo provider accounts.
+    if (!Capacitor.isNativePlatform()) {
+      const [{ demoProviders }, { socialLogin }] = await Promise.all([
+        import('./platform/fakes/social_login'),
+        import('./platform/social_login'),
+      ]);
+      socialLogin.install(demoProviders());
+    }
     // Lets browser tests of the demo build see whether the client holds a token.
     const { core } = await import('./api/core');
     Object.assign(window, { __apiToken: () => core.accessToken });
   }
   void ionicReady;
+  registerRoutes(() => import('./route_table').then((m) => m.routeTable));
   await startPush();
   void navigator.push(<SplashScreen />);
   const root = document.getElementById('root');
   if (!root) throw new Error('no #root element');
-  createRoot(root).render(
+  // The page layers' boundaries log a caught error themselves, without its message.
+  createRoot(root, { onCaughtError: () => undefined }).render(
     <StrictMode>
       <MyApp />
     </StrictMode>,

@@ -1,24 +1,97 @@
 import type { ReactElement } from 'react';
+import { navigator } from './components/navigator';
+import { messenger, SnackLevel } from './components/snack';
+import type { Menu } from './models/contents/menu';
+import { LOAD_FAILED } from './utils/messages';
+
+/** Every named screen and the argument it is opened with. */
+export interface RouteArguments {
+  // The service modules, by the names menu records carry. Parking takes the home grid's menu
+  // record (or nothing); every other module a service id.
+  parking: unknown;
+  open_payment: number;
+  sale: number;
+  search: number;
+  iimmpact: number;
+  assessment_tax: number;
+  eko_rimba: number;
+  ptg_search: number;
+  // Screens one module opens in another.
+  login: undefined;
+  shell: undefined;
+  onboarding: undefined;
+  submenu: Menu;
+  /** The amount still missing, in ringgit, or none. */
+  topup: number | undefined;
+  /** Whether the list returns the picked method. */
+  payment_methods: boolean;
+  contact: undefined;
+}
+
+export type RouteName = keyof RouteArguments;
+
+/** Fetches a route's code and gives its screen for an argument. */
+export type RouteLoader<N extends RouteName> = () => Promise<(argument: RouteArguments[N]) => ReactElement>;
+
+/** A loader per name; null for a module not part of this build yet. */
+export type RouteTable = { readonly [N in RouteName]: RouteLoader<N> | null };
+
+let table: Promise<RouteTable> | undefined;
 
 /**
- * The named routes of the service modules: name → the screen, built with no argument (the
- * pushed argument travels as the route argument, see `useRouteArgument`). A name whose screen
- * is not part of this build maps to null: pushing it opens nothing and reports it.
+ * Start-up hands the loader table over once (or a loader of it, so the table stays out of the
+ * first page); screens know only the names.
  */
-const routes = new Map<string, (() => ReactElement) | null>([
-  ['parking', null],
-  ['open_payment', null],
-  ['sale', null],
-  ['search', null],
-  ['iimmpact', null],
-  ['assessment_tax', null],
-  ['eko_rimba', null],
-  ['ptg_search', null],
-]);
+export function registerRoutes(routes: RouteTable | (() => Promise<RouteTable>)): void {
+  table = typeof routes === 'function' ? routes() : Promise.resolve(routes);
+}
 
-export const routeNames = [...routes.keys()];
+class UnknownRouteError extends Error {
+  constructor(name: string) {
+    super(`Could not find a generator for route "${name}"`);
+    this.name = 'UnknownRouteError';
+  }
+}
 
-/** The screen of a route name, or undefined when there is none. */
-export function routeElement(name: string): ReactElement | undefined {
-  return routes.get(name)?.() ?? undefined;
+/** How a route's page joins the stack. */
+export type OpenMode = 'push' | 'replace' | 'replaceAll';
+
+/**
+ * The screen of a named route for its argument. Rejects for a name that has no screen in this
+ * build; a loader that fails (its code could not be fetched) shows a bar and gives undefined.
+ */
+export async function loadScreen<N extends RouteName>(
+  name: N,
+  argument: RouteArguments[N],
+): Promise<ReactElement | undefined> {
+  let build: (argument: RouteArguments[N]) => ReactElement;
+  try {
+    const routes: Partial<RouteTable> | undefined = await table;
+    const load = routes?.[name];
+    if (!load) throw new UnknownRouteError(name);
+    build = await load();
+  } catch (error) {
+    if (error instanceof UnknownRouteError) throw error;
+    console.warn(`route "${name}" failed to load:`, error instanceof Error ? error.name : 'error');
+    messenger.show(LOAD_FAILED, SnackLevel.Error);
+    return undefined;
+  }
+  return build(argument);
+}
+
+/**
+ * Opens a named route with its argument; completes with the page's pop value (undefined when
+ * its code could not be fetched). Rejects, opening nothing, for a name without a screen.
+ */
+export async function openNamed<T, N extends RouteName>(
+  name: N,
+  argument: RouteArguments[N],
+  mode: OpenMode = 'push',
+): Promise<T | undefined> {
+  const screen = await loadScreen(name, argument);
+  if (!screen) return undefined;
+  const options = { argument };
+  if (mode === 'replace') return navigator.replace<T>(screen, options);
+  if (mode === 'replaceAll') return navigator.replaceAll<T>(screen, options);
+  return navigator.push<T>(screen, options);
 }

@@ -6,7 +6,8 @@ import { api } from './api/api';
 import { navigator, NavigatorHost } from './components/navigator';
 import { PushBannerHost } from './components/push_banner';
 import { DefaultFirebaseOptions } from './firebase_options';
-import { push, FakePush } from './platform/push';
+import { push } from './platform/push';
+import { FakePush } from './platform/fakes/push';
 import { onForegroundMessage, startPush } from './startup';
 import { signInAsDemo } from './test/world';
 

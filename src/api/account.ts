@@ -4,7 +4,7 @@ import type { SocialAccount } from '../models/user/social_account';
 import { SocialLoginResponse } from '../models/user/social_login_response';
 import { platform } from '../platform/device';
 import { store } from '../utils/store';
-import type { Api } from './api';
+import type { ApiSelf as Api } from './core';
 import { catchHttp, errorMessage, isHttpError, logHttpError } from './http';
 import { asObject, dataOf, isJsonObject, reqString } from '../models/json';
 

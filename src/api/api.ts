@@ -2,6 +2,8 @@ import { Article } from '../models/contents/article';
 import { BannerModel } from '../models/contents/banner';
 import { Highlight } from '../models/contents/highlight';
 import { Menu } from '../models/contents/menu';
+import { IimmpactProduct } from '../models/iimmpact/product';
+import { Service } from '../models/service/service';
 import { User } from '../models/user/user';
 import { platform } from '../platform/device';
 import { state } from '../states/app_state';
@@ -120,3 +122,10 @@ export class Api {
 }
 
 export const api = new Api();
+
+// Records reach the back end through these slots, so the data records import nothing above them.
+Service.backend = {
+  favourites: (serviceId) => api.favourite.forService(serviceId),
+  iimmpactProduct: (productId) => api.iimmpact.product(productId),
+};
+IimmpactProduct.backend = { isOnline: (product) => api.iimmpact.isOnline(product) };

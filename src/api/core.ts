@@ -1,5 +1,6 @@
 import axios, { AxiosError, type AxiosInstance } from 'axios';
 import { config } from '../config';
+import { links } from '../models/links';
 
 /** Raised for a reply that arrives after the session that sent the request has ended. */
 export class StaleSessionError extends Error {
@@ -14,7 +15,15 @@ export class StaleSessionError extends Error {
  * session counter. Kept apart from `Api` so sub-clients can reach it without an import cycle.
  */
 class ApiCore {
-  baseUrl: string = config.apiBaseUrl;
+  /** Shared with the records, which build storage URLs from it. */
+  get baseUrl(): string {
+    return links.baseUrl;
+  }
+
+  set baseUrl(url: string) {
+    links.baseUrl = url;
+  }
+
   accessToken = '';
   /** Bumped at sign-out; a reply to a request of an earlier session is dropped. */
   session = 0;
@@ -56,3 +65,12 @@ export const core = new ApiCore();
 export const clientOf = (): (() => AxiosInstance) => core.client.bind(core);
 
 export { AxiosError };
+
+/** What the sign-in and profile calls use of `Api` when they run as its methods. */
+export interface ApiSelf {
+  accessToken: string;
+  client(): AxiosInstance;
+  resume(): Promise<boolean>;
+  setupUser(): Promise<void>;
+  startReloads(): void;
+}

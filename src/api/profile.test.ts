@@ -11,7 +11,8 @@ import { state } from '../states/app_state';
 import { signInAsDemo } from '../test/world';
 import { api } from './api';
 import { FormatError } from '../models/json';
-import { PHOTO_FAILED, uploadName } from './profile';
+import { uploadName } from './profile';
+import { PHOTO_FAILED } from '../utils/messages';
 
 interface Seen {
   method: string;

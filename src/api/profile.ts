@@ -3,7 +3,8 @@ import { Faq } from '../models/faq';
 import { OperationTime } from '../models/operation_time';
 import { Service } from '../models/service/service';
 import { state } from '../states/app_state';
-import type { Api } from './api';
+import type { ApiSelf as Api } from './core';
+import { PHOTO_FAILED } from '../utils/messages';
 import { catchHttp, errorMessage, logHttpError } from './http';
 import { asList, dataOf } from '../models/json';
 
@@ -27,7 +28,6 @@ async function uploadAvatar(api: Api, photo: File): Promise<string | undefined> 
 }
 
 /** Shown when the photo upload fails without a message of the back end. */
-export const PHOTO_FAILED = 'Gambar profil tidak dapat dimuat naik. Sila cuba semula.';
 
 /**
  * Sends only what changed: the details, the photo, the password; then reloads the user.

@@ -1,8 +1,8 @@
 import { useEffect, useState, type ReactNode } from 'react';
+import { messenger, SnackLevel } from './snack';
 import type { Parking } from '../models/parking/parking';
 import { state } from '../states/app_state';
 import { constants } from '../utils/constants';
-import { snack, SnackLevel } from '../utils/helpers';
 import { t } from '../utils/lang';
 import { Icon } from './icon';
 
@@ -48,7 +48,7 @@ export function ActiveParkingCard({
     <button
       type="button"
       data-testid="active-parking-card"
-      onClick={() => snack(EXTEND_UNAVAILABLE, { level: SnackLevel.Warning })}
+      onClick={() => messenger.show(EXTEND_UNAVAILABLE, SnackLevel.Warning)}
       style={{
         display: 'flex',
         flexDirection: 'column',

@@ -1,30 +1,65 @@
-import { IonHeader, IonToolbar } from '@ionic/react';
-import type { ReactNode } from 'react';
+import { IonButtons, IonHeader, IonToolbar } from '@ionic/react';
+import type { CSSProperties, ReactNode } from 'react';
+import { styles } from '../utils/constants';
+import { Icon } from './icon';
 import { navigator } from './navigator';
 import './controls.css';
 
-/**
- * The app bar of the account and wallet screens: the back picture (closes the screen without a
- * result), the centred title and an optional trailing control.
- */
-export function BackAppBar({ title, trailing }: { title: string; trailing?: ReactNode }): ReactNode {
+export interface AppBarProps {
+  title?: string;
+  /** A control at the end; the centred bar only. */
+  trailing?: ReactNode;
+  /** Centred title (account and wallet screens), or the title after the back button (sign-in). */
+  variant?: 'centred' | 'start';
+  /** The back picture, or a plain arrow. */
+  icon?: 'asset' | 'arrow';
+}
+
+const backStyle: CSSProperties = { background: 'none', border: 0, padding: 8, display: 'flex' };
+
+/** The one app bar: a back button that closes the screen without a result, and the title. */
+export function AppBar({ title, trailing, variant = 'centred', icon = 'asset' }: AppBarProps): ReactNode {
+  if (variant === 'centred') {
+    return (
+      <IonHeader className="ion-no-border">
+        <IonToolbar>
+          <div className="back-app-bar">
+            <button
+              type="button"
+              className="back-app-bar-button"
+              aria-label="back"
+              onClick={() => navigator.pop()}
+            >
+              <img src="/assets/dist/btn_back_primary.svg" alt="" />
+            </button>
+            <div className="back-app-bar-title" role="heading" aria-level={1}>
+              {title}
+            </div>
+            <div>{trailing}</div>
+          </div>
+        </IonToolbar>
+      </IonHeader>
+    );
+  }
   return (
     <IonHeader className="ion-no-border">
       <IonToolbar>
-        <div className="back-app-bar">
+        <IonButtons slot="start">
           <button
             type="button"
-            className="back-app-bar-button"
+            className="auth-back"
             aria-label="back"
             onClick={() => navigator.pop()}
+            style={backStyle}
           >
-            <img src="/assets/dist/btn_back_primary.svg" alt="" />
+            {icon === 'asset' ? (
+              <img src="/assets/dist/btn_back_primary.svg" alt="" width={36} height={36} />
+            ) : (
+              <Icon code={0xf060} variant="solid" size={20} />
+            )}
           </button>
-          <div className="back-app-bar-title" role="heading" aria-level={1}>
-            {title}
-          </div>
-          <div>{trailing}</div>
-        </div>
+        </IonButtons>
+        {title !== undefined && <div style={{ ...styles.title, paddingLeft: 8 }}>{title}</div>}
       </IonToolbar>
     </IonHeader>
   );

@@ -3,13 +3,11 @@ import { state } from '../states/app_state';
 import { t } from '../utils/lang';
 import { useListenable } from '../utils/observable';
 import { Icon } from './icon';
-import { navigator } from './navigator';
+import { openNamed } from '../routes';
 import './controls.css';
 
 async function openTopup(): Promise<void> {
-  // Loaded on demand: the top-up screen is not part of the first page.
-  const { WalletTopupScreen } = await import('../screens/wallet/topup');
-  await navigator.push(<WalletTopupScreen />);
+  await openNamed('topup', undefined);
 }
 
 /** The balance badge with its top-up pill; redraws with the balance. */

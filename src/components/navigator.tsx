@@ -1,5 +1,6 @@
 import { createContext, useContext, type ReactElement, type ReactNode } from 'react';
 import { Observable, useListenable } from '../utils/observable';
+import { ErrorBoundary } from './error_boundary';
 
 /**
  * The app's one stack navigator. Pages, dialogs and bottom sheets are all entries of one stack;
@@ -115,7 +116,11 @@ export function useIsTop(): boolean {
 }
 
 function Layer({ entry, covered }: { entry: Entry; covered: boolean }): ReactNode {
-  const content = <EntryContext.Provider value={entry}>{entry.element}</EntryContext.Provider>;
+  const content = (
+    <EntryContext.Provider value={entry}>
+      <ErrorBoundary onBack={() => navigator.pop()}>{entry.element}</ErrorBoundary>
+    </EntryContext.Provider>
+  );
   if (entry.kind === 'page') {
     return (
       <div className={`nav-page${covered ? ' nav-page-covered' : ''}`} aria-hidden={covered || undefined}>

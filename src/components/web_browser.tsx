@@ -1,7 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useState, type ReactNode } from 'react';
 import type { WebViewOptions } from '../platform/web_view';
-import { BackAppBar } from './app_bar';
+import { AppBar } from './app_bar';
 import { navigator } from './navigator';
 import { WebViewHost } from './web_view';
 
@@ -14,7 +14,7 @@ export function WebBrowser({ title, url }: { title: string; url: string }): Reac
   const [options] = useState<WebViewOptions>(() => ({ userAgent: DESKTOP_USER_AGENT, noCache: true }));
   return (
     <IonPage data-testid="web-browser">
-      <BackAppBar title={title} />
+      <AppBar title={title} />
       <IonContent scrollY={false}>
         <WebViewHost url={url} title={title} options={options} onClosed={() => navigator.pop()} />
       </IonContent>

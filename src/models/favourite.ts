@@ -1,7 +1,7 @@
 import { asObject, reqInt, reqList } from './json';
 import { requiredFieldValidator } from '../utils/validators';
 import { ensureControllers, FIELD_GAP, TextController, type FormField } from './service/form';
-import type { Service } from './service/service';
+import type { IimmpactProduct } from './iimmpact/product';
 import { textForm } from './service/text_form';
 
 /** One saved account: "_index", "_title", "_subtitle" and one key per form field, all texts. */
@@ -21,6 +21,14 @@ function field(label: string, hint: string, controller: TextController, autocorr
 }
 
 /** The saved accounts of one user for one service, with the form that edits one entry. */
+/** What an entry's form needs of its service (a `Service`). */
+export interface FavouriteService {
+  readonly route: string;
+  readonly searchLabel: string;
+  readonly extraFields: readonly { title: string; placeholder: string; index: number }[];
+  readonly cachedIimmpactProduct: IimmpactProduct | undefined;
+}
+
 export class Favourite {
   /** The entry name field ("Nama Carian"). */
   readonly nameController = new TextController();
@@ -51,7 +59,7 @@ export class Favourite {
   }
 
   /** The fields of one entry, by the service's route. */
-  form(service: Service): FormField[] {
+  form(service: FavouriteService): FormField[] {
     const nameField = () => field('Nama Carian', 'Akaun Saya', this.nameController, true);
     switch (service.route) {
       case 'open_payment': {

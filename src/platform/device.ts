@@ -24,21 +24,3 @@ const capacitorDevice = {
 } satisfies Device;
 
 export const platform = seam<Device>(capacitorDevice);
-
-export class FakeDevice implements Device {
-  readonly opened: string[] = [];
-  constructor(
-    private readonly platformName = 'android',
-    private readonly appVersion = '1.0.0',
-  ) {}
-  name() {
-    return this.platformName;
-  }
-  version() {
-    return Promise.resolve(this.appVersion);
-  }
-  openUrl(url: string) {
-    this.opened.push(url);
-    return Promise.resolve();
-  }
-}

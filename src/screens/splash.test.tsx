@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { delay, http, HttpResponse } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
-import { server } from '../../mock/node';
+import { server } from '../test/kit';
 import { navigator, NavigatorHost } from '../components/navigator';
 import { SnackHost } from '../components/snack';
 import { AvailableLang, state } from '../states/app_state';
@@ -9,7 +9,7 @@ import { world } from '../test/world';
 import { restoreLang, SplashScreen } from './splash';
 import { store } from '../utils/store';
 
-vi.mock('./home/menu_screen', () => ({ MenuScreen: () => <p>shell</p> }));
+vi.mock('./shell/menu_screen', () => ({ MenuScreen: () => <p>shell</p> }));
 vi.mock('./onboarding/onboarding_screen', () => ({ OnBoardingScreen: () => <p>onboarding</p> }));
 
 async function startSplash() {

@@ -1,9 +1,8 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { api } from '../api/api';
-import { navigator } from '../components/navigator';
 import { ionicReady } from '../ionic_ready';
 import { AvailableLang, availableLangText, state } from '../states/app_state';
-import { snack, SnackLevel } from '../utils/helpers';
+import { navigateNamed, snack, SnackLevel } from '../utils/helpers';
 import { t } from '../utils/lang';
 import { store } from '../utils/store';
 
@@ -75,10 +74,8 @@ async function loadApp(loggedIn: boolean): Promise<void> {
   await ionicReady;
   if (loggedIn) {
     snack(`${t('Welcome back ')}${state.value.user.data.name}!`, { level: SnackLevel.Success });
-    const { MenuScreen } = await import('./home/menu_screen');
-    void navigator.replace(<MenuScreen />);
+    void navigateNamed('shell', { replace: 'top' });
   } else {
-    const { OnBoardingScreen } = await import('./onboarding/onboarding_screen');
-    void navigator.replace(<OnBoardingScreen />);
+    void navigateNamed('onboarding', { replace: 'top' });
   }
 }

@@ -1,11 +1,15 @@
+// Loading the client also gives the records their back-end calls.
+import '../api/api';
 import { core } from '../api/core';
 import { navigator } from '../components/navigator';
 import { bannerOverlay } from '../components/push_banner';
 import { messenger } from '../components/snack';
-import { FakeDevice } from '../platform/device';
+import { FakeDevice } from '../platform/fakes/device';
 import { appFiles, MemoryFiles } from '../platform/files';
 import { MemorySecureStorage, secureStorage } from '../platform/secure_storage';
 import { platform } from '../platform/device';
+import { routeTable } from '../route_table';
+import { registerRoutes } from '../routes';
 import { AvailableLang, state } from '../states/app_state';
 import { store } from '../utils/store';
 
@@ -24,6 +28,7 @@ export function resetTestWorld(): void {
   secureStorage.install(world.secure);
   platform.install(world.device);
   store.reset();
+  registerRoutes(routeTable);
   navigator.reset();
   messenger.reset();
   bannerOverlay.reset();

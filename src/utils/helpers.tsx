@@ -1,18 +1,14 @@
 import type { ReactElement } from 'react';
-import { api } from '../api/api';
 import { messenger, SnackLevel } from '../components/snack';
 import { navigator } from '../components/navigator';
-import { routeElement } from '../routes';
-import { state } from '../states/app_state';
-import { t } from './lang';
-import { store } from './store';
+import { openNamed, type RouteArguments, type RouteName } from '../routes';
 
 export { SnackLevel } from '../components/snack';
 export { confirm, confirmPopup, noPayConfirmation, errorConfirmation } from '../components/dialogs';
 export type { DialogAnswer, ConfirmOptions } from '../components/dialogs';
 export { createMaterialColor } from './colour';
 export { store } from './store';
-export { confirmPurchase, topupIfNeeded, purchaseSuccessful } from './checkout';
+export { confirmPurchase, topupIfNeeded, purchaseSuccessful } from '../screens/checkout/checkout';
 
 /** Shows `text` unchanged on a bar of `level` for 2 s, after any bar already queued. */
 export function snack(text: string, { level = SnackLevel.Info }: { level?: SnackLevel } = {}): void {
@@ -35,14 +31,16 @@ export function navigate<T = unknown>(screen: ReactElement): Promise<T | undefin
   return navigator.push<T>(screen);
 }
 
-/** Pushes a named route with its argument; rejects (opening nothing) for a name without a screen. */
-export function navigateNamed<T = unknown>(
-  name: string,
-  { arguments: argument }: { arguments?: unknown } = {},
-) {
-  const screen = routeElement(name);
-  if (!screen) return Promise.reject(new Error(`Could not find a generator for route "${name}"`));
-  return navigator.push<T>(screen, { argument });
+/**
+ * Opens a named route with its argument, by default over the current page (`replace`: in the
+ * top page's place, or as the only page); rejects, opening nothing, for a name without a screen.
+ */
+export function navigateNamed<T = unknown, N extends RouteName = RouteName>(
+  name: N,
+  { arguments: argument, replace }: { arguments?: RouteArguments[N]; replace?: 'top' | 'all' } = {},
+): Promise<T | undefined> {
+  const mode = replace === 'top' ? 'replace' : replace === 'all' ? 'replaceAll' : 'push';
+  return openNamed<T, N>(name, argument as RouteArguments[N], mode);
 }
 
 /** Pops the top page or dialog with `result`. */
@@ -58,14 +56,8 @@ export {
   systemDateFormatter,
 } from './format';
 
-/** Sign-out: no back-end call; each step waits for the one before. */
+/** Sign-out: no back-end call; each step waits for the one before. Its steps load with the first use. */
 export async function logout(): Promise<void> {
-  const { LoginScreen } = await import('../screens/auth/login');
-  await store.delete('token');
-  api.endSession();
-  state.messagingReady = false;
-  void navigator.replaceAll(<LoginScreen />);
-  state.clear();
-  await store.clear();
-  snack(t('Logged out.'));
+  const session = await import('../session');
+  await session.logout();
 }

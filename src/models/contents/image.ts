@@ -1,6 +1,6 @@
-import { core } from '../../api/core';
+import { links } from '../links';
 
 /** A content image address: the back end's base address, "/storage/" and the record's path. */
 export function storageUrl(path: string): string {
-  return `${core.baseUrl}/storage/${path}`;
+  return `${links.baseUrl}/storage/${path}`;
 }

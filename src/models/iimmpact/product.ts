@@ -1,4 +1,3 @@
-import { api } from '../../api/api';
 import {
   asObject,
   flag,
@@ -10,6 +9,7 @@ import {
   reqString,
   type Json,
 } from '../json';
+import { viaBackend } from '../links';
 
 /** One offered choice of a product parameter; nothing reads its content. */
 export class IimmpactProductParamOption {
@@ -52,7 +52,14 @@ function intText(json: Json, key: string, fallback: number): number {
 }
 
 /** One bill-aggregator product with its input rules and parameters. */
+/** The back-end call a product record makes; installed by the API layer. */
+export interface IimmpactProductBackend {
+  isOnline(product: IimmpactProduct): Promise<boolean>;
+}
+
 export class IimmpactProduct {
+  static backend: IimmpactProductBackend | undefined;
+
   constructor(
     readonly id = 0,
     /** "range" (the user types the amount) or "options" (picks one). */
@@ -92,6 +99,6 @@ export class IimmpactProduct {
 
   /** Whether the aggregator can take this product now. */
   get isOnline(): Promise<boolean> {
-    return api.iimmpact.isOnline(this);
+    return viaBackend(IimmpactProduct.backend, (b) => b.isOnline(this));
   }
 }

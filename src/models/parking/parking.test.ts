@@ -111,21 +111,6 @@ describe('Parking records', () => {
     expect(() => Parking.fromJson(record(json))).toThrow(FormatError);
   });
 
-  it('finds its plate and district in the app state, or none', async () => {
-    const parking = Parking.fromJson(record());
-    expect(parking.plate).toBeUndefined();
-    expect(parking.district).toBeUndefined();
-    const plate = new ParkingPlate(1, 'Kereta', 'WXY 1234', 'P', 'B', ParkingPlate.plateColors[0], true);
-    await state.setPlates([
-      new ParkingPlate(2, 'x', 'TAB 1', '', '', ParkingPlate.plateColors[0], false),
-      plate,
-    ]);
-    const district = new District(301, 'Majlis Bandaraya Dunvar', [5.33, 103.14, 15]);
-    state.setParkingDistricts([new District(302, 'Lain', [0, 0, 0]), district]);
-    expect(parking.plate).toBe(plate);
-    expect(parking.district).toBe(district);
-  });
-
   it.each([
     ['hourly', 'Parkir Jam'],
     ['days', 'Parkir Harian'],

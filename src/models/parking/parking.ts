@@ -1,9 +1,6 @@
 import { dateFormatter } from '../../utils/format';
 import { asObject, parseDateTime, reqInt, reqObject, reqString } from '../json';
-import { state } from '../../states/app_state';
 import { t } from '../../utils/lang';
-import type { District } from './district';
-import type { ParkingPlate } from './plate';
 
 /** Whole units cut towards zero, as the count-down counts them. */
 const whole = (x: number) => Math.trunc(x);
@@ -58,16 +55,6 @@ export class Parking {
       dateTime(reqString(json, 'start_at')),
       dateTime(reqString(json, 'end_at')),
     );
-  }
-
-  /** The user's plate of this parking, if it is still in the plate list. */
-  get plate(): ParkingPlate | undefined {
-    return state.parkingPlates.find((p) => p.plateNumber === this.plateNumber);
-  }
-
-  /** The district of this parking, if the district list holds one of its name. */
-  get district(): District | undefined {
-    return state.value.parkingDistricts.find((d) => d.name === this.locationName);
   }
 
   /** [number, unit] of the time left; both empty once the end is a second or more past. */

@@ -1,5 +1,3 @@
-import { api } from '../../api/api';
-import { core } from '../../api/core';
 import {
   asList,
   asObject,
@@ -15,6 +13,7 @@ import {
 } from '../json';
 import { requiredFieldValidator } from '../../utils/validators';
 import { Favourite } from '../favourite';
+import { links, viaBackend } from '../links';
 import type { IimmpactProduct } from '../iimmpact/product';
 import { ringgitText } from '../payments/money';
 import { ensureControllers, FIELD_GAP, type FormField, type TextController } from './form';
@@ -129,7 +128,7 @@ function iconAddress(json: Json): string {
   const icon = json.icon;
   // An icon only feeds the display: without one the screen shows its fallback picture.
   if (typeof icon !== 'string') return '';
-  return icon.includes('https://') ? icon : `${core.baseUrl}/storage/${icon}`;
+  return icon.includes('https://') ? icon : `${links.baseUrl}/storage/${icon}`;
 }
 
 const roundHalfAway = (x: number) => Math.sign(x) * Math.round(Math.abs(x));
@@ -146,8 +145,16 @@ export function dateValueText(text: string): string {
   return date ? shortDateTime(date) : text;
 }
 
+/** The back-end calls a service record makes; installed by the API layer. */
+export interface ServiceBackend {
+  favourites(serviceId: number): Promise<Favourite[]>;
+  iimmpactProduct(productId: number): Promise<IimmpactProduct>;
+}
+
 /** One payable service of the catalogue, with its fee rule and form description. */
 export class Service {
+  static backend: ServiceBackend | undefined;
+
   id = 0;
   name = '';
   /** May hold line breaks. */
@@ -271,7 +278,7 @@ export class Service {
   /** The user's saved accounts of this service: loaded once, then kept. */
   get favourite(): Promise<Favourite> {
     if (this.cachedFavourite) return Promise.resolve(this.cachedFavourite);
-    return api.favourite.forService(this.id).then((list) => {
+    return viaBackend(Service.backend, (b) => b.favourites(this.id)).then((list) => {
       this.cachedFavourite = list.length > 0 ? list[0] : new Favourite(0, this.id);
       return this.cachedFavourite;
     });
@@ -282,7 +289,7 @@ export class Service {
     if (this.cachedIimmpactProduct) return Promise.resolve(this.cachedIimmpactProduct);
     const productId = this.iimmpactProductId;
     if (productId === undefined) return Promise.reject(new Error(`service ${this.id} has no bill product`));
-    return api.iimmpact.product(productId).then((product) => {
+    return viaBackend(Service.backend, (b) => b.iimmpactProduct(productId)).then((product) => {
       // The default product (id 0) stands for a failed look-up.
       if (product.id !== 0) this.cachedIimmpactProduct = product;
       return product;

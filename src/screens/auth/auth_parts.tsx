@@ -1,103 +1,9 @@
-import { IonButtons, IonHeader, IonInput, IonToolbar } from '@ionic/react';
-import { useCallback, useRef, useState, type CSSProperties, type ReactNode, type Ref } from 'react';
+import { type CSSProperties, type ReactNode } from 'react';
 import { api } from '../../api/api';
 import { Icon } from '../../components/icon';
-import { navigator } from '../../components/navigator';
 import { platform } from '../../platform/device';
-import { back, hideSnacks, snack, SnackLevel } from '../../utils/helpers';
 import { constants, styles } from '../../utils/constants';
 import { t } from '../../utils/lang';
-
-/** An app bar whose leading button closes the screen without a result. */
-export function BackBar({ title, icon = 'asset' }: { title?: string; icon?: 'asset' | 'arrow' }): ReactNode {
-  return (
-    <IonHeader className="ion-no-border">
-      <IonToolbar>
-        <IonButtons slot="start">
-          <button
-            type="button"
-            className="auth-back"
-            aria-label="back"
-            onClick={() => back()}
-            style={backStyle}
-          >
-            {icon === 'asset' ? (
-              <img src="/assets/dist/btn_back_primary.svg" alt="" width={36} height={36} />
-            ) : (
-              <Icon code={0xf060} variant="solid" size={20} />
-            )}
-          </button>
-        </IonButtons>
-        {title !== undefined && <div style={{ ...styles.title, paddingLeft: 8 }}>{title}</div>}
-      </IonToolbar>
-    </IonHeader>
-  );
-}
-
-const backStyle: CSSProperties = { background: 'none', border: 0, padding: 8, display: 'flex' };
-
-export const inputLook = {
-  '--background': constants.background.css,
-  '--border-radius': `${styles.input.borderRadius}px`,
-  '--border-color': '#E7EAF0',
-  '--padding-start': '14px',
-  '--padding-end': '14px',
-  marginTop: 12,
-} as CSSProperties;
-
-export interface FieldProps {
-  label: string;
-  value: string;
-  onChange: (text: string) => void;
-  error?: string;
-  helper?: string;
-  placeholder?: string;
-  type?: 'text' | 'password' | 'email' | 'tel';
-  inputMode?: 'text' | 'email' | 'tel' | 'numeric';
-  autocapitalize?: 'off' | 'words';
-  enterkeyhint?: 'done' | 'next';
-  inputRef?: Ref<HTMLIonInputElement>;
-  end?: ReactNode;
-}
-
-/** A labelled text field with its message below; no autocorrection. */
-export function Field(props: FieldProps): ReactNode {
-  const { label, value, onChange, error, helper, end, inputRef } = props;
-  return (
-    <div className="auth-field">
-      <IonInput
-        ref={inputRef}
-        label={label}
-        labelPlacement="floating"
-        fill="outline"
-        value={value}
-        type={props.type ?? 'text'}
-        inputmode={props.inputMode}
-        placeholder={props.placeholder}
-        autocorrect={false}
-        autocapitalize={props.autocapitalize ?? 'off'}
-        enterkeyhint={props.enterkeyhint}
-        className={error ? 'ion-invalid' : undefined}
-        style={inputLook}
-        onIonInput={(e) => onChange(e.detail.value ?? '')}
-      >
-        {end}
-      </IonInput>
-      {error ? (
-        <div
-          className="field-error"
-          style={{ ...styles.tiny, color: constants.red.css, margin: '4px 14px 0' }}
-        >
-          {error}
-        </div>
-      ) : (
-        helper && (
-          <div style={{ ...styles.tiny, color: constants.textGrey.css, margin: '4px 14px 0' }}>{helper}</div>
-        )
-      )}
-    </div>
-  );
-}
 
 /** The eye at the end of a password field: open while the text is hidden. */
 export function EyeToggle({ hidden, onToggle }: { hidden: boolean; onToggle: () => void }): ReactNode {
@@ -139,42 +45,5 @@ export const linkStyle: CSSProperties = {
   fontFamily: 'inherit',
   cursor: 'pointer',
 };
-
-/** Shown when an action fails in a way its screen has no message for. */
-export const TRY_AGAIN = 'Permintaan tidak berjaya. Sila cuba lagi.';
-
-/**
- * A busy guard: `run` ignores a call while the last one is still running, so a double tap
- * sends one request. An unexpected error ends the action with a warning.
- */
-export function useBusy(): [boolean, (work: () => Promise<void>) => Promise<void>] {
-  const [busy, setBusy] = useState(false);
-  const running = useRef(false);
-  const run = useCallback(async (work: () => Promise<void>) => {
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
-    try {
-      await work();
-    } catch (error) {
-      // A reply not in the expected form, or a reply of an ended session.
-      console.warn('action failed:', error instanceof Error ? error.name : 'error');
-      hideSnacks();
-      snack(TRY_AGAIN, { level: SnackLevel.Warning });
-    } finally {
-      running.current = false;
-      setBusy(false);
-    }
-  }, []);
-  return [busy, run];
-}
-
-/** Every successful sign-in ends here: the shell becomes the only page, and a greeting shows. */
-export async function openShell(greeting: string): Promise<void> {
-  const { MenuScreen } = await import('../home/menu_screen');
-  void navigator.replaceAll(<MenuScreen />);
-  hideSnacks();
-  snack(greeting, { level: SnackLevel.Success });
-}
 
 export const welcome = (name: string) => `${t('Welcome ')}${name}!`;

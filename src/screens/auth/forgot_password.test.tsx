@@ -1,23 +1,23 @@
 import { screen } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
-import { server } from '../../../mock/node';
-import { accountDb } from '../../../mock/handlers/account';
+import { server } from '../../test/kit';
+import { accountDb } from '../../test/kit';
 import { ForgotPasswordScreen } from './forgot_password';
-import { doubleTap, expectSnack, openScreen, requestsTo, tap, typeInto } from './testing';
+import { doubleTap, expectSnack, open, bodiesSentTo, tap, typeInto } from '../../test/kit';
 
 describe('ForgotPasswordScreen', () => {
   it('asks for the field before sending anything', async () => {
-    const sent = requestsTo('/api/auth/forgot-password');
-    await openScreen(<ForgotPasswordScreen />);
+    const sent = bodiesSentTo('/api/auth/forgot-password');
+    await open(<ForgotPasswordScreen />);
     tap('HANTAR PAUTAN');
     expect(screen.getByText('Medan ini wajib diisi')).toBeInTheDocument();
     expect(sent).toEqual([]);
   });
 
   it('sends the typed text once, however often it is tapped, and says the mail went out', async () => {
-    const sent = requestsTo('/api/auth/forgot-password');
-    await openScreen(<ForgotPasswordScreen />);
+    const sent = bodiesSentTo('/api/auth/forgot-password');
+    await open(<ForgotPasswordScreen />);
     typeInto('Emel', 'demo@dunvargo.test');
     doubleTap('HANTAR PAUTAN');
     await expectSnack('Emel Dihantar');
@@ -36,7 +36,7 @@ describe('ForgotPasswordScreen', () => {
   ])('warns with the validation text when %s', async (_case, reply, text) => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     server.use(http.post('*/api/auth/forgot-password', reply));
-    await openScreen(<ForgotPasswordScreen />);
+    await open(<ForgotPasswordScreen />);
     typeInto('Emel', 'someone@dunvargo.test');
     tap('HANTAR PAUTAN');
     await expectSnack(text);

@@ -1,12 +1,14 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useState, type ReactNode } from 'react';
+import { AppBar } from '../../components/app_bar';
+import { FormField } from '../../components/form_field';
 import { api } from '../../api/api';
 import { PrimaryButton } from '../../components/buttons';
 import { hideSnacks, snack, SnackLevel } from '../../utils/helpers';
 import { styles } from '../../utils/constants';
 import { t } from '../../utils/lang';
 import { requiredFieldValidator } from '../../utils/validators';
-import { BackBar, Field, useBusy } from './auth_parts';
+import { useBusy } from '../../components/use_busy';
 
 /** Asks the back end to mail a password-reset link; the page stays open either way. */
 export function ForgotPasswordScreen(): ReactNode {
@@ -29,14 +31,21 @@ export function ForgotPasswordScreen(): ReactNode {
 
   return (
     <IonPage data-testid="forgot-password-screen">
-      <BackBar />
+      <AppBar variant="start" />
       <IonContent>
         <div style={{ margin: '0 30px' }}>
           <h2 style={{ ...styles.headlineDark, textAlign: 'center' }}>{t('Perlukan Bantuan?')}</h2>
           <p style={{ ...styles.body, textAlign: 'center' }}>
             {t('Enter your email address and we will send a code to reset your password')}
           </p>
-          <Field label={t('Email')} value={email} onChange={setEmail} inputMode="email" error={error} />
+          <FormField
+            spacing="tight"
+            label={t('Email')}
+            value={email}
+            onChange={setEmail}
+            inputMode="email"
+            error={error}
+          />
           <div style={{ height: 24 }} />
           <PrimaryButton label={t('Hantar Pautan')} loading={busy} onPressed={submit} />
         </div>

@@ -1,5 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useState, type ReactNode } from 'react';
+import { FormField } from '../../components/form_field';
 import { api } from '../../api/api';
 import { PrimaryButton } from '../../components/buttons';
 import type { SocialAccount } from '../../models/user/social_account';
@@ -8,7 +9,9 @@ import { state } from '../../states/app_state';
 import { hideSnacks, navigate, snack, SnackLevel, unfocus } from '../../utils/helpers';
 import { styles } from '../../utils/constants';
 import { t } from '../../utils/lang';
-import { EyeToggle, Field, linkStyle, openShell, useBusy, welcome } from './auth_parts';
+import { EyeToggle, linkStyle, welcome } from './auth_parts';
+import { openShell } from '../../session';
+import { useBusy } from '../../components/use_busy';
 import { ForgotPasswordScreen } from './forgot_password';
 
 /** Attaches a provider account to an existing user, who signs in with the own password. */
@@ -44,8 +47,9 @@ export function LinkAccountScreen({
           <p style={{ ...styles.body, textAlign: 'center' }}>
             Sila masukkan ID Pengguna dan kata laluan akaun anda untuk log masuk.
           </p>
-          <Field label={t('Username')} value={username} onChange={setUsername} />
-          <Field
+          <FormField spacing="tight" label={t('Username')} value={username} onChange={setUsername} />
+          <FormField
+            spacing="tight"
             label={t('Password')}
             value={password}
             onChange={setPassword}

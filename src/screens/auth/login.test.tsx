@@ -1,20 +1,20 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { server } from '../../../mock/node';
+import { server } from '../../test/kit';
 import { navigator } from '../../components/navigator';
 import { store } from '../../utils/store';
 import { world } from '../../test/world';
 import { REFOCUS_MS, LoginScreen } from './login';
-import { doubleTap, expectSnack, openScreen, requestsTo, snacks, tap, typeInto } from './testing';
+import { doubleTap, expectSnack, open, bodiesSentTo, snacks, tap, typeInto } from '../../test/kit';
 
-vi.mock('../home/menu_screen', () => ({ MenuScreen: () => <div data-testid="menu-screen" /> }));
+vi.mock('../shell/menu_screen', () => ({ MenuScreen: () => <div data-testid="menu-screen" /> }));
 vi.mock('../profile/contact_us', () => ({ ContactUsScreen: () => <div data-testid="contact-us" /> }));
 
 const passwordInput = () => screen.getByLabelText('Kata Laluan');
 
 async function signIn(username: string, password: string) {
-  await openScreen(<LoginScreen />);
+  await open(<LoginScreen />);
   typeInto('ID Pengguna atau Emel', username);
   typeInto('Kata Laluan', password);
   tap('LOG MASUK');
@@ -26,7 +26,7 @@ describe('LoginScreen', () => {
   });
 
   it('signs in, leaves only the shell and greets the user by name', async () => {
-    const logins = requestsTo('/api/auth/login');
+    const logins = bodiesSentTo('/api/auth/login');
     await signIn('demo', 'demo1234');
     await expectSnack('Selamat datang Aina Demo!');
     expect(screen.getByTestId('menu-screen')).toBeInTheDocument();
@@ -67,8 +67,8 @@ describe('LoginScreen', () => {
   });
 
   it('sends one request for a double tap', async () => {
-    const logins = requestsTo('/api/auth/login');
-    await openScreen(<LoginScreen />);
+    const logins = bodiesSentTo('/api/auth/login');
+    await open(<LoginScreen />);
     doubleTap('LOG MASUK');
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     await expectSnack('ID pengguna atau kata laluan tidak sah');
@@ -78,7 +78,7 @@ describe('LoginScreen', () => {
   });
 
   it('toggles the password between hidden and shown', async () => {
-    await openScreen(<LoginScreen />);
+    await open(<LoginScreen />);
     expect(passwordInput()).toHaveAttribute('type', 'password');
     tap('show password');
     await waitFor(() => expect(passwordInput()).toHaveAttribute('type', 'text'));
@@ -91,13 +91,13 @@ describe('LoginScreen', () => {
     ['ios', ['Sign in with Apple', 'Log Masuk dengan Google', 'Log Masuk dengan Facebook']],
   ])('shows the social buttons of %s', async (name, labels) => {
     world.device = Object.assign(world.device, { name: () => name });
-    await openScreen(<LoginScreen />);
+    await open(<LoginScreen />);
     const shown = [...document.querySelectorAll('.social-button')].map((b) => b.textContent);
     expect(shown).toEqual(labels);
   });
 
   it('opens the privacy policy and the terms on the back end host outside the app', async () => {
-    await openScreen(<LoginScreen />);
+    await open(<LoginScreen />);
     tap('Dasar Privasi');
     tap('Terma dan Syarat');
     expect(world.device.opened).toEqual([
@@ -111,7 +111,7 @@ describe('LoginScreen', () => {
     ['Perlukan Bantuan?', 'contact-us'],
     ['Daftar', 'register-screen'],
   ])('"%s" opens its page', async (link, testId) => {
-    await openScreen(<LoginScreen />);
+    await open(<LoginScreen />);
     tap(link);
     await waitFor(() => expect(screen.getByTestId(testId)).toBeInTheDocument());
     expect(navigator.entries).toHaveLength(2);

@@ -1,5 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { AppBar } from '../../components/app_bar';
+import { FormField } from '../../components/form_field';
 import { api } from '../../api/api';
 import { PrimaryButton } from '../../components/buttons';
 import { navigator } from '../../components/navigator';
@@ -8,7 +10,9 @@ import { state } from '../../states/app_state';
 import { hideSnacks, navigate, snack, SnackLevel, unfocus } from '../../utils/helpers';
 import { styles } from '../../utils/constants';
 import { t } from '../../utils/lang';
-import { BackBar, EyeToggle, Field, LegalLinks, linkStyle, openShell, useBusy, welcome } from './auth_parts';
+import { EyeToggle, LegalLinks, linkStyle, welcome } from './auth_parts';
+import { openShell } from '../../session';
+import { useBusy } from '../../components/use_busy';
 import { ForgotPasswordScreen } from './forgot_password';
 import { openContactUs } from './contact_link';
 import { RegisterScreen } from './register';
@@ -45,13 +49,14 @@ export function LoginScreen(): ReactNode {
 
   return (
     <IonPage data-testid="login-screen">
-      {canGoBack && <BackBar icon="arrow" />}
+      {canGoBack && <AppBar variant="start" icon="arrow" />}
       <IonContent>
         <div style={{ padding: '20px 24px' }}>
           <h1 style={{ ...styles.headlineDark, textAlign: 'center' }}>{t('Hai, aokmer!')}</h1>
           <p style={{ ...styles.body, textAlign: 'center' }}>{t('Sign In with User ID')}</p>
-          <Field label={t('Username or Email')} value={username} onChange={setUsername} />
-          <Field
+          <FormField spacing="tight" label={t('Username or Email')} value={username} onChange={setUsername} />
+          <FormField
+            spacing="tight"
             label={t('Password')}
             value={password}
             onChange={setPassword}

@@ -1,11 +1,11 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
-import { server } from '../../../mock/node';
+import { server } from '../../test/kit';
 import { SocialAccount } from '../../models/user/social_account';
 import { navigator } from '../../components/navigator';
 import { RegisterScreen } from './register';
-import { doubleTap, expectSnack, openScreen, requestsTo, tap, typeInto } from './testing';
+import { doubleTap, expectSnack, open, bodiesSentTo, tap, typeInto } from '../../test/kit';
 
 const REGISTER = 'DAFTAR';
 const agree = () => fireEvent.click(document.querySelector('ion-checkbox')!);
@@ -25,12 +25,12 @@ const complete = {
 
 describe('RegisterScreen', () => {
   it('gives the name field the keyboard focus when it opens', async () => {
-    await openScreen(<RegisterScreen />);
+    await open(<RegisterScreen />);
     await waitFor(() => expect(screen.getByLabelText('Nama Penuh Seperti Di Dalam MyKad')).toHaveFocus());
   });
 
   it('enables Register only while the agreement is ticked, and checks the fields only on a tap', async () => {
-    await openScreen(<RegisterScreen />);
+    await open(<RegisterScreen />);
     expect(screen.getByRole('button', { name: REGISTER })).toBeDisabled();
     agree();
     expect(screen.getByRole('button', { name: REGISTER })).toBeEnabled();
@@ -42,8 +42,8 @@ describe('RegisterScreen', () => {
   });
 
   it('has the phone checked and opens the code page with what was typed', async () => {
-    const checks = requestsTo('/api/auth/verify');
-    await openScreen(<RegisterScreen />);
+    const checks = bodiesSentTo('/api/auth/verify');
+    await open(<RegisterScreen />);
     fill(complete);
     agree();
     doubleTap(REGISTER);
@@ -67,7 +67,7 @@ describe('RegisterScreen', () => {
         HttpResponse.json({ errors: { username: ['ID telah digunakan.'] } }, { status: 422 }),
       ),
     );
-    await openScreen(<RegisterScreen />);
+    await open(<RegisterScreen />);
     fill(complete);
     agree();
     tap(REGISTER);
@@ -77,13 +77,13 @@ describe('RegisterScreen', () => {
   });
 
   it('checks an Apple sign-up with its name by the account e-mail', async () => {
-    const checks = requestsTo('/api/auth/verify');
+    const checks = bodiesSentTo('/api/auth/verify');
     const apple = SocialAccount.fromJson('Apple', 'tok', {
       id: 'a-1',
       name: 'Nur',
       email: 'nur@dunvargo.test',
     });
-    await openScreen(<RegisterScreen account={apple} />);
+    await open(<RegisterScreen account={apple} />);
     fill({ 'No Telefon': '0191234567', 'Kata Laluan': 'rahsia123', 'Sahkan Kata Laluan': 'rahsia123' });
     agree();
     tap(REGISTER);
@@ -95,7 +95,7 @@ describe('RegisterScreen', () => {
   });
 
   it('toggles both password fields with one eye', async () => {
-    await openScreen(<RegisterScreen />);
+    await open(<RegisterScreen />);
     const types = () =>
       [...document.querySelectorAll('input')].filter((i) => i.closest('ion-input')).map((i) => i.type);
     expect(types().filter((t) => t === 'password')).toHaveLength(2);

@@ -1,13 +1,15 @@
 import { IonCheckbox, IonContent, IonPage } from '@ionic/react';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { AppBar } from '../../components/app_bar';
+import { FormField } from '../../components/form_field';
 import { api } from '../../api/api';
 import { PrimaryButton } from '../../components/buttons';
 import type { SocialAccount } from '../../models/user/social_account';
-import { hideSnacks, navigate, snack, SnackLevel } from '../../utils/helpers';
+import { hideSnacks, navigate, navigateNamed, snack, SnackLevel } from '../../utils/helpers';
 import { styles } from '../../utils/constants';
 import { t } from '../../utils/lang';
-import { BackBar, EyeToggle, Field, LegalLinks, linkStyle, useBusy } from './auth_parts';
-import { LoginScreen } from './login';
+import { EyeToggle, LegalLinks, linkStyle } from './auth_parts';
+import { useBusy } from '../../components/use_busy';
 import {
   hidesIdentity,
   initialForm,
@@ -58,37 +60,48 @@ export function RegisterScreen({ account }: { account?: SocialAccount }): ReactN
   const eye = <EyeToggle hidden={obscurePassword} onToggle={() => setObscurePassword(!obscurePassword)} />;
   return (
     <IonPage data-testid="register-screen">
-      <BackBar />
+      <AppBar variant="start" />
       <IonContent>
         <div style={{ padding: '0 24px 24px' }}>
           <h1 style={{ ...styles.headlineDark, marginBottom: 4 }}>{t('Hai, aokmer!')}</h1>
           <p style={{ ...styles.body, marginTop: 0 }}>{t('Register to continue')}</p>
           {!identityHidden && (
             <>
-              <Field
+              <FormField
+                spacing="tight"
                 label={t('Full Name As Per MyKad')}
                 autocapitalize="words"
                 inputRef={nameRef}
                 {...bind('name')}
               />
-              <Field label={t('Username')} helper={t('Will be asked during login')} {...bind('username')} />
+              <FormField
+                spacing="tight"
+                label={t('Username')}
+                helper={t('Will be asked during login')}
+                {...bind('username')}
+              />
             </>
           )}
-          <Field
+          <FormField
+            spacing="tight"
             label={t('Phone')}
             placeholder="cth: 0123456789"
             type="tel"
             inputMode="tel"
             {...bind('phone')}
           />
-          {!identityHidden && <Field label={t('Email')} inputMode="email" {...bind('email')} />}
-          <Field
+          {!identityHidden && (
+            <FormField spacing="tight" label={t('Email')} inputMode="email" {...bind('email')} />
+          )}
+          <FormField
+            spacing="tight"
             label={t('Password')}
             type={obscurePassword ? 'password' : 'text'}
             end={eye}
             {...bind('password')}
           />
-          <Field
+          <FormField
+            spacing="tight"
             label={t('Password Confirmation')}
             type={obscurePassword ? 'password' : 'text'}
             {...bind('passwordConfirmation')}
@@ -107,7 +120,7 @@ export function RegisterScreen({ account }: { account?: SocialAccount }): ReactN
           <PrimaryButton label={t('Register')} loading={busy} onPressed={agreed ? register : undefined} />
           <p style={{ ...styles.small, textAlign: 'center', marginTop: 20 }}>
             {t('Already have an account?')}{' '}
-            <button type="button" style={linkStyle} onClick={() => void navigate(<LoginScreen />)}>
+            <button type="button" style={linkStyle} onClick={() => void navigateNamed('login')}>
               {t('Sign In')}
             </button>
           </p>

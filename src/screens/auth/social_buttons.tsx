@@ -6,7 +6,7 @@ import { t } from '../../utils/lang';
 import appleIcon from './assets/apple.svg';
 import facebookIcon from './assets/facebook.svg';
 import googleIcon from './assets/google.svg';
-import { useBusy } from './auth_parts';
+import { useBusy } from '../../components/use_busy';
 import { appleAccount, continueSocialSignIn, facebookAccount, googleAccount } from './social_sign_in';
 
 interface Look {

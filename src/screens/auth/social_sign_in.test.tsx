@@ -1,15 +1,16 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { server } from '../../../mock/node';
+import { server } from '../../test/kit';
 import { navigator } from '../../components/navigator';
-import { FakeSocialLogin, socialLogin } from '../../platform/social_login';
+import { socialLogin } from '../../platform/social_login';
+import { FakeSocialLogin } from '../../platform/fakes/social_login';
 import { world } from '../../test/world';
 import { store } from '../../utils/store';
 import { LoginScreen } from './login';
-import { doubleTap, expectSnack, openScreen, requestsTo, snacks, tap, typeInto } from './testing';
+import { doubleTap, expectSnack, open, bodiesSentTo, snacks, tap, typeInto } from '../../test/kit';
 
-vi.mock('../home/menu_screen', () => ({ MenuScreen: () => <div data-testid="menu-screen" /> }));
+vi.mock('../shell/menu_screen', () => ({ MenuScreen: () => <div data-testid="menu-screen" /> }));
 
 let fake: FakeSocialLogin;
 const GOOGLE = 'Log Masuk dengan Google';
@@ -30,13 +31,13 @@ beforeEach(async () => {
 
 async function start(button: string, platformName = 'android') {
   world.device = Object.assign(world.device, { name: () => platformName });
-  await openScreen(<LoginScreen />);
+  await open(<LoginScreen />);
   tap(button);
 }
 
 describe('social sign-in', () => {
   it('signs a known Google account in with the whole Authorization value as credential', async () => {
-    const sent = requestsTo('/api/auth/social-login');
+    const sent = bodiesSentTo('/api/auth/social-login');
     await start(GOOGLE);
     await expectSnack('Selamat kembali Aina Demo!');
     expect(screen.getByTestId('menu-screen')).toBeInTheDocument();
@@ -62,8 +63,8 @@ describe('social sign-in', () => {
 
   it('leads a Facebook account of a known e-mail to the link screen, which signs in', async () => {
     fake.facebookUser = { userId: 'fb-77', name: 'Aina' };
-    const sent = requestsTo('/api/auth/social-login');
-    const links = requestsTo('/api/auth/login');
+    const sent = bodiesSentTo('/api/auth/social-login');
+    const links = bodiesSentTo('/api/auth/login');
     await start(FACEBOOK);
     await waitFor(() => expect(screen.getByTestId('link-account-screen')).toBeInTheDocument());
     expect(sent[0]).toMatchObject({
@@ -125,7 +126,7 @@ describe('social sign-in', () => {
   ])('ends %s quietly, with the button idle', async (_case, arrange, button, platformName) => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     arrange(fake);
-    const sent = requestsTo('/api/auth/social-login');
+    const sent = bodiesSentTo('/api/auth/social-login');
     await start(button, platformName);
     await waitFor(() => expect(screen.getByRole('button', { name: button })).toBeEnabled());
     expect(sent).toEqual([]);
@@ -191,7 +192,7 @@ describe('social sign-in', () => {
         return HttpResponse.json({ data: { name: 'Nur Apple', email: 'nur@dunvargo.test' } });
       }),
     );
-    const sent = requestsTo('/api/auth/social-login');
+    const sent = bodiesSentTo('/api/auth/social-login');
     await start(APPLE, 'ios');
     await waitFor(() => expect(screen.getByTestId('register-screen')).toBeInTheDocument());
     expect(uids).toEqual(['apple-77']);
@@ -212,7 +213,7 @@ describe('social sign-in', () => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     fake.appleResult = { ...appleNoName, givenName: ' Nur ', familyName: null };
     server.use(http.get('*/api/auth/apple-user', () => HttpResponse.json({}, { status: 500 })));
-    const sent = requestsTo('/api/auth/social-login');
+    const sent = bodiesSentTo('/api/auth/social-login');
     await start(APPLE, 'ios');
     await waitFor(() => expect(screen.getByTestId('register-screen')).toBeInTheDocument());
     expect(sent[0]).toMatchObject({ name: 'Nur', email: '' });

@@ -4,9 +4,8 @@ import { SocialAccount } from '../../models/user/social_account';
 import { socialLogin } from '../../platform/social_login';
 import { navigate } from '../../utils/helpers';
 import { t } from '../../utils/lang';
-import { store } from '../../utils/store';
 import { state } from '../../states/app_state';
-import { openShell } from './auth_parts';
+import { keepToken, openShell } from '../../session';
 import { LinkAccountScreen } from './link_account';
 import { RegisterScreen } from './register';
 
@@ -64,18 +63,8 @@ export async function continueSocialSignIn(account: SocialAccount): Promise<void
   if (!response) return;
   switch (response.status) {
     case 'existing_social_account': {
-      let resumed = false;
-      try {
-        await store.set('token', response.token);
-        resumed = await api.resume();
-      } finally {
-        // A token whose user can't be loaded is not kept for the next start.
-        if (!resumed) {
-          api.accessToken = '';
-          await store.delete('token');
-        }
-      }
-      if (resumed) await openShell(`${t('Welcome back ')}${state.value.user.data.name}!`);
+      if (await keepToken(response.token))
+        await openShell(`${t('Welcome back ')}${state.value.user.data.name}!`);
       return;
     }
     case 'existing_user':

@@ -1,16 +1,17 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { server } from '../../../mock/node';
-import { accountDb, DEMO_SMS_CODE } from '../../../mock/handlers/account';
+import { server } from '../../test/kit';
+import { accountDb, DEMO_SMS_CODE } from '../../test/kit';
 import { navigator } from '../../components/navigator';
 import { SocialAccount } from '../../models/user/social_account';
-import { FakeSmsCodeReader, smsCodeReader } from '../../platform/sms_code';
+import { smsCodeReader } from '../../platform/sms_code';
+import { FakeSmsCodeReader } from '../../platform/fakes/sms_code';
 import { store } from '../../utils/store';
 import { REGISTERED_SIGN_IN, VerifyPhonePage, type VerifyPhoneProps } from './verify_phone';
-import { doubleTap, expectSnack, openScreen, requestsTo, snacks, tap } from './testing';
+import { doubleTap, expectSnack, open, bodiesSentTo, snacks, tap } from '../../test/kit';
 
-vi.mock('../home/menu_screen', () => ({ MenuScreen: () => <div data-testid="menu-screen" /> }));
+vi.mock('../shell/menu_screen', () => ({ MenuScreen: () => <div data-testid="menu-screen" /> }));
 
 const form: VerifyPhoneProps = {
   name: 'Siti Baru',
@@ -37,7 +38,7 @@ const hasClear = () => screen.queryByRole('button', { name: 'clear' }) !== null;
 
 describe('VerifyPhonePage', () => {
   it('offers resend and clear until the sixth digit, then only "Hantar"', async () => {
-    await openScreen(<VerifyPhonePage {...form} />);
+    await open(<VerifyPhonePage {...form} />);
     expect([hasSend(), hasResend(), hasClear()]).toEqual([false, true, true]);
     enter('12345');
     expect([hasSend(), hasResend(), hasClear()]).toEqual([false, true, true]);
@@ -49,7 +50,7 @@ describe('VerifyPhonePage', () => {
   });
 
   it('listens for the SMS code while open and fills the field with it', async () => {
-    await openScreen(<VerifyPhonePage {...form} />);
+    await open(<VerifyPhonePage {...form} />);
     expect(reader.listening).toBe(true);
     act(() => reader.deliver(DEMO_SMS_CODE));
     expect(codeInput()).toHaveValue(DEMO_SMS_CODE);
@@ -64,8 +65,8 @@ describe('VerifyPhonePage', () => {
       SocialAccount.fromJson('Google', 'Bearer g', { id: 'g-5', name: 'Siti', email: 'siti@dunvargo.test' }),
     ],
   ])('registers %s once and leaves only the greeted shell', async (_case, account) => {
-    const sent = requestsTo('/api/auth/register');
-    await openScreen(<VerifyPhonePage {...form} account={account} />);
+    const sent = bodiesSentTo('/api/auth/register');
+    await open(<VerifyPhonePage {...form} account={account} />);
     enter(DEMO_SMS_CODE);
     doubleTap('HANTAR');
     await expectSnack('Selamat datang Siti Baru!');
@@ -77,7 +78,7 @@ describe('VerifyPhonePage', () => {
   });
 
   it('keeps the code and enables "Hantar" again after a refusal', async () => {
-    await openScreen(<VerifyPhonePage {...form} />);
+    await open(<VerifyPhonePage {...form} />);
     enter('999999');
     tap('HANTAR');
     await expectSnack('Kod OTP tidak sah.');
@@ -88,7 +89,7 @@ describe('VerifyPhonePage', () => {
   it('says so and leads to sign-in when the new account could not be signed in', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     server.use(http.get('*/api/user', () => HttpResponse.json({}, { status: 500 })));
-    await openScreen(<VerifyPhonePage {...form} />);
+    await open(<VerifyPhonePage {...form} />);
     enter(DEMO_SMS_CODE);
     tap('HANTAR');
     await expectSnack(REGISTERED_SIGN_IN);
@@ -108,8 +109,8 @@ describe('VerifyPhonePage', () => {
   ])('reports %s truthfully', async (_case, reply, text) => {
     // The phone check refuses a phone that is already registered; a fresh phone passes.
     if (reply) server.use(http.post('*/api/auth/verify', reply));
-    const sent = requestsTo('/api/auth/verify');
-    await openScreen(<VerifyPhonePage {...form} />);
+    const sent = bodiesSentTo('/api/auth/verify');
+    await open(<VerifyPhonePage {...form} />);
     tap('Hantar Semula.');
     tap('Hantar Semula.');
     await expectSnack(text);

@@ -1,17 +1,18 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { OTPInput } from 'input-otp';
 import { useEffect, useState, type ReactNode } from 'react';
+import { AppBar } from '../../components/app_bar';
 import { api } from '../../api/api';
 import { PrimaryButton } from '../../components/buttons';
 import { Icon } from '../../components/icon';
-import { navigator } from '../../components/navigator';
 import type { SocialAccount } from '../../models/user/social_account';
 import { smsCodeReader } from '../../platform/sms_code';
 import { state } from '../../states/app_state';
-import { hideSnacks, snack, SnackLevel } from '../../utils/helpers';
+import { hideSnacks, navigateNamed, snack, SnackLevel } from '../../utils/helpers';
 import { constants, styles } from '../../utils/constants';
-import { BackBar, linkStyle, openShell, useBusy, welcome } from './auth_parts';
-import { LoginScreen } from './login';
+import { linkStyle, welcome } from './auth_parts';
+import { openShell } from '../../session';
+import { useBusy } from '../../components/use_busy';
 
 export const CODE_LENGTH = 6;
 
@@ -64,7 +65,7 @@ export function VerifyPhonePage(props: VerifyPhoneProps): ReactNode {
         await openShell(welcome(state.value.user.data.name));
         return;
       }
-      void navigator.replaceAll(<LoginScreen />);
+      void navigateNamed('login', { replace: 'all' });
       snack(REGISTERED_SIGN_IN, { level: SnackLevel.Success });
     });
 
@@ -78,7 +79,7 @@ export function VerifyPhonePage(props: VerifyPhoneProps): ReactNode {
   const complete = code.length === CODE_LENGTH;
   return (
     <IonPage data-testid="verify-phone-page">
-      <BackBar title="Pengesahan No Telefon" />
+      <AppBar variant="start" title="Pengesahan No Telefon" />
       <IonContent>
         <div style={{ padding: '16px 24px' }}>
           <p style={{ ...styles.body, textAlign: 'center' }}>

@@ -1,6 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import type { ReactNode } from 'react';
-import { BackAppBar } from '../../components/app_bar';
+import { AppBar } from '../../components/app_bar';
 import { Icon } from '../../components/icon';
 import { Markdown } from '../../components/markdown';
 import type { Article } from '../../models/contents/article';
@@ -12,7 +12,7 @@ import './home.css';
 function ContentPage({ title, children }: { title: string; children: ReactNode }): ReactNode {
   return (
     <IonPage data-testid="content-page">
-      <BackAppBar title={title} />
+      <AppBar title={title} />
       <IonContent>
         <div className="content-page-body">{children}</div>
       </IonContent>

@@ -8,8 +8,8 @@ import { state } from '../../states/app_state';
 import { dateTimeFormatter } from '../../utils/helpers';
 import { t } from '../../utils/lang';
 import { useListenable } from '../../utils/observable';
-import { EmptyList, ListFooter, LoadQueue, type LoadState } from './paged_list';
-import { RefreshController } from './refresh_controller';
+import { EmptyList, ListFooter, LoadQueue, type LoadState } from '../../components/paged_list';
+import { RefreshController } from '../../components/refresh_controller';
 
 /** Every load of the wallet history from this tab, in order; kept for the whole run. */
 export const historyLoads = new LoadQueue();

@@ -1,14 +1,13 @@
 import { IonRippleEffect } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { state } from '../../states/app_state';
-import { currencyFormatterFil, navigate } from '../../utils/helpers';
+import { currencyFormatterFil, navigateNamed } from '../../utils/helpers';
 import { t } from '../../utils/lang';
 import { useListenable } from '../../utils/observable';
-import { useTabController } from './tab_controller';
+import { useTabController } from '../shell/tab_controller';
 
 async function openTopup(): Promise<void> {
-  const { WalletTopupScreen } = await import('../wallet/topup');
-  await navigate(<WalletTopupScreen />);
+  await navigateNamed('topup');
 }
 
 /** The balance and the top-up pill; redraws alone when the balance changes. */

@@ -1,15 +1,15 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
-import { server } from '../../../mock/node';
+import { server } from '../../test/kit';
 import { core } from '../../api/core';
 import { Parking } from '../../models/parking/parking';
 import { navigator } from '../../components/navigator';
 import { messenger } from '../../components/snack';
 import { state } from '../../states/app_state';
 import { signInAsDemo, world } from '../../test/world';
-import { fillDemoContent, quietOtherAreas, renderShell } from './home_test_kit';
-import { ROUTE_UNAVAILABLE } from './open_route';
+import { fillDemoContent, quietOtherAreas, renderShell } from '../../test/kit';
+import { ROUTE_UNAVAILABLE } from '../../utils/messages';
 
 const home = () => within(screen.getByTestId('home-screen'));
 const tile = (name: string) => within(screen.getByTestId('main-menu')).getByText(name);

@@ -11,7 +11,7 @@ import {
   HighlightGrid,
   MainMenu,
 } from './home_sections';
-import type { RefreshController } from './refresh_controller';
+import type { RefreshController } from '../../components/refresh_controller';
 
 /**
  * The pull-down reload: the user again, then every content, parking, wallet and notification

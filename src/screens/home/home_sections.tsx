@@ -7,11 +7,11 @@ import type { BannerModel } from '../../models/contents/banner';
 import type { Highlight } from '../../models/contents/highlight';
 import type { Menu } from '../../models/contents/menu';
 import { state } from '../../states/app_state';
-import { dateFormatter, navigate } from '../../utils/helpers';
+import { dateFormatter, navigate, navigateNamed } from '../../utils/helpers';
 import { t } from '../../utils/lang';
 import { useListenable } from '../../utils/observable';
-import { GridTile } from './grid_tile';
-import { menuAction, openRoute } from './open_route';
+import { GridTile } from '../../components/grid_tile';
+import { menuAction, openRoute } from '../shell/open_route';
 
 // The content pages carry the Markdown renderer: loaded when first opened.
 const contentPages = () => import('./content_pages');
@@ -45,9 +45,7 @@ function openMenu(menu: Menu): void {
   if (action.kind === 'route') {
     openRoute(action.name, action.argument);
   } else if (action.kind === 'submenu') {
-    void import('../submenu')
-      .then(({ SubmenuScreen }) => navigate(<SubmenuScreen menu={action.menu} />))
-      .catch(opened('sub-menu'));
+    navigateNamed('submenu', { arguments: action.menu }).catch(opened('sub-menu'));
   }
 }
 

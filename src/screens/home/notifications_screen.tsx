@@ -7,9 +7,9 @@ import type { ServerNotification } from '../../models/notification';
 import { state } from '../../states/app_state';
 import { dateTimeFormatter, navigate } from '../../utils/helpers';
 import { t } from '../../utils/lang';
-import { EmptyList, ListFooter, LoadQueue, type LoadState } from './paged_list';
+import { EmptyList, ListFooter, LoadQueue, type LoadState } from '../../components/paged_list';
 import { ReadNotification } from './read_notification';
-import { RefreshController } from './refresh_controller';
+import { RefreshController } from '../../components/refresh_controller';
 
 /** Every load of the notification list from this tab, in order; kept for the whole run. */
 export const notificationLoads = new LoadQueue();

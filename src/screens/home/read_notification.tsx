@@ -2,7 +2,7 @@ import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, type ReactNode } from 'react';
 import { api } from '../../api/api';
 import { log } from '../../api/http';
-import { BackAppBar } from '../../components/app_bar';
+import { AppBar } from '../../components/app_bar';
 import { Markdown } from '../../components/markdown';
 import type { ServerNotification } from '../../models/notification';
 import { dateTimeFormatter } from '../../utils/helpers';
@@ -16,7 +16,7 @@ export function ReadNotification({ notification }: { notification: ServerNotific
 
   return (
     <IonPage data-testid="read-notification">
-      <BackAppBar title="" />
+      <AppBar title="" />
       <IonContent>
         <div className="reader-body">
           <h1 className="reader-title">{notification.title}</h1>

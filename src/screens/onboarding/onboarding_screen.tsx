@@ -1,8 +1,8 @@
 import { IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
 import { useEffect, useState, type ReactNode } from 'react';
-import { navigator } from '../../components/navigator';
+import { navigateNamed } from '../../utils/helpers';
 import { preferences } from '../../platform/preferences';
-import { PageController, PageView } from '../home/page_view';
+import { PageController, PageView } from '../../components/page_view';
 import './onboarding.css';
 
 const TURN_MS = 200;
@@ -38,9 +38,8 @@ const pages = [
 const lastPage = pages.length - 1;
 
 /** Onboarding ends in the sign-in screen, in its place, so back can't return here. */
-async function toLogin(): Promise<void> {
-  const { LoginScreen } = await import('../auth/login');
-  void navigator.replace(<LoginScreen />);
+function toLogin(): Promise<unknown> {
+  return navigateNamed('login', { replace: 'top' });
 }
 
 function buildPage(description: string, title: string, picture: string): ReactNode {

@@ -1,13 +1,13 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { db } from '../../../mock/db';
-import { server } from '../../../mock/node';
+import { db } from '../../test/kit';
+import { server } from '../../test/kit';
 import { api } from '../../api/api';
 import { navigator } from '../../components/navigator';
 import { signInAsDemo } from '../../test/world';
 import { ChangePasswordScreen, passwordErrors } from './change_password';
 import { LEAVE_AFTER_MS } from './save_action';
-import { open, recordSnacks, requestsTo, tap, typeInto } from './testing';
+import { open, recordSnacks, requestsTo, tap, typeInto } from '../../test/kit';
 
 const REQUIRED = 'Medan ini wajib diisi';
 const SHORT = 'Kata laluan mestilah lebih daripada 8 aksara';

@@ -1,13 +1,14 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useState, type ReactNode } from 'react';
+import { FormField } from '../../components/form_field';
 import { api } from '../../api/api';
-import { BackAppBar } from '../../components/app_bar';
+import { AppBar } from '../../components/app_bar';
 import { Icon } from '../../components/icon';
 import { PrimaryButton } from '../../components/buttons';
 import { state } from '../../states/app_state';
 import { t } from '../../utils/lang';
 import { requiredFieldValidator } from '../../utils/validators';
-import { formErrors, ProfileField } from './profile_parts';
+import { formErrors } from './profile_parts';
 import { useSaveAction } from './save_action';
 
 export interface PasswordForm {
@@ -78,9 +79,9 @@ export function ChangePasswordScreen(): ReactNode {
 
   return (
     <IonPage data-testid="change-password-screen">
-      <BackAppBar title={t('Change Password')} />
+      <AppBar title={t('Change Password')} />
       <IonContent className="profile-content">
-        <ProfileField
+        <FormField
           label={t('Existing Password')}
           type={type}
           value={form.existingPassword}
@@ -88,14 +89,14 @@ export function ChangePasswordScreen(): ReactNode {
           error={errors?.existingPassword}
           end={eye}
         />
-        <ProfileField
+        <FormField
           label={t('New Password')}
           type={type}
           value={form.newPassword}
           onChange={set('newPassword')}
           error={errors?.newPassword}
         />
-        <ProfileField
+        <FormField
           label={t('Sahkan Kata Laluan Baharu')}
           type={type}
           value={form.passwordConfirmation}

@@ -1,13 +1,13 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { profileDb } from '../../../mock/handlers/profile';
-import { server } from '../../../mock/node';
+import { profileDb } from '../../test/kit';
+import { server } from '../../test/kit';
 import { api } from '../../api/api';
 import { navigator } from '../../components/navigator';
 import { signInAsDemo } from '../../test/world';
 import { CLOSE_FAILED, CloseAccountScreen } from './close_account';
-import { open, recordSnacks, requestsTo, tap } from './testing';
+import { open, recordSnacks, requestsTo, tap } from '../../test/kit';
 
 const THANKS = 'Terima Kasih. Kami akan memproses permohonan anda dalam tempoh 7 hari waktu bekerja.';
 const reasonField = () => document.querySelector('ion-textarea textarea') as HTMLTextAreaElement;
@@ -24,9 +24,9 @@ describe('CloseAccountScreen', () => {
   });
   afterEach(() => server.events.removeAllListeners());
 
-  it('asks for a reason before any dialog', () => {
+  it('asks for a reason before any dialog', async () => {
     tap('HANTAR');
-    expect(screen.getByRole('alert')).toHaveTextContent('Medan ini wajib diisi');
+    expect(await screen.findByRole('alert')).toHaveTextContent('Medan ini wajib diisi');
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 

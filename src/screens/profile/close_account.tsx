@@ -1,7 +1,8 @@
 import { IonContent, IonPage, IonTextarea } from '@ionic/react';
-import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useState, type CSSProperties, type ReactNode } from 'react';
+import { useBusy } from '../../components/use_busy';
 import { api } from '../../api/api';
-import { BackAppBar } from '../../components/app_bar';
+import { AppBar } from '../../components/app_bar';
 import { PrimaryButton } from '../../components/buttons';
 import { back, noPayConfirmation, snack, SnackLevel } from '../../utils/helpers';
 import { t } from '../../utils/lang';
@@ -22,15 +23,13 @@ export const CLOSE_FAILED = 'Permohonan tidak berjaya dihantar. Sila cuba semula
 export function CloseAccountScreen(): ReactNode {
   const [reason, setReason] = useState('');
   const [error, setError] = useState<string>();
-  const sending = useRef(false);
+  const [, guard] = useBusy();
 
-  const send = async () => {
-    if (sending.current) return;
-    const message = requiredFieldValidator(reason);
-    setError(message);
-    if (message !== undefined) return;
-    sending.current = true;
-    try {
+  const send = () =>
+    guard(async () => {
+      const message = requiredFieldValidator(reason);
+      setError(message);
+      if (message !== undefined) return;
       const answer = await noPayConfirmation(
         <div style={{ textAlign: 'center' }}>
           <p style={{ fontWeight: 600, fontSize: 20, color: '#000000', margin: 0 }}>Pengesahan</p>
@@ -47,14 +46,11 @@ export function CloseAccountScreen(): ReactNode {
         level: SnackLevel.Success,
       });
       back();
-    } finally {
-      sending.current = false;
-    }
-  };
+    });
 
   return (
     <IonPage data-testid="close-account-screen">
-      <BackAppBar title="" />
+      <AppBar title="" />
       <IonContent>
         <div style={{ background: 'rgba(255,255,255,0.745)', padding: '0 30px', minHeight: '100%' }}>
           <p className="support-heading" style={{ textAlign: 'center', marginTop: 16 }}>

@@ -1,7 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { api } from '../../api/api';
-import { BackAppBar } from '../../components/app_bar';
+import { AppBar } from '../../components/app_bar';
 import { LoadingIndicator } from '../../components/loading_indicator';
 import { Markdown } from '../../components/markdown';
 import { config } from '../../config';
@@ -90,7 +90,7 @@ export function ContactUsScreen(): ReactNode {
 
   return (
     <IonPage data-testid="contact-us-screen">
-      <BackAppBar title="" />
+      <AppBar title="" />
       <IonContent>{body}</IonContent>
     </IonPage>
   );

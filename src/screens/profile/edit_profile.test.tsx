@@ -1,17 +1,19 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { db } from '../../../mock/db';
-import { server } from '../../../mock/node';
+import { db } from '../../test/kit';
+import { server } from '../../test/kit';
 import { api } from '../../api/api';
-import { PHOTO_FAILED } from '../../api/profile';
+import { PHOTO_FAILED, SAVE_FAILED } from '../../utils/messages';
 import { navigator } from '../../components/navigator';
-import { FakeImagePicker, imagePicker } from '../../platform/image_picker';
-import { FakeImageTools, imageTools } from '../../platform/image_tools';
+import { imagePicker } from '../../platform/image_picker';
+import { FakeImagePicker } from '../../platform/fakes/image_picker';
+import { imageTools } from '../../platform/image_tools';
+import { FakeImageTools } from '../../platform/fakes/image_tools';
 import { signInAsDemo } from '../../test/world';
 import { EditProfileScreen } from './edit_profile';
-import { LEAVE_AFTER_MS, SAVE_FAILED } from './save_action';
-import { open, recordSnacks, requestsTo, tap, typeInto } from './testing';
+import { LEAVE_AFTER_MS } from './save_action';
+import { open, recordSnacks, requestsTo, tap, typeInto } from '../../test/kit';
 
 vi.mock('./contact_us', () => ({ ContactUsScreen: () => <div data-testid="contact-us" /> }));
 

@@ -1,7 +1,8 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { FormField } from '../../components/form_field';
 import { api } from '../../api/api';
-import { BackAppBar } from '../../components/app_bar';
+import { AppBar } from '../../components/app_bar';
 import { CancelButton, PrimaryButton } from '../../components/buttons';
 import { navigator } from '../../components/navigator';
 import type { ImageSource } from '../../platform/image_picker';
@@ -10,7 +11,6 @@ import { back, navigate } from '../../utils/helpers';
 import { t } from '../../utils/lang';
 import { requiredFieldValidator } from '../../utils/validators';
 import { preparePhoto } from './photo';
-import { ProfileField } from './profile_parts';
 import { useSaveAction } from './save_action';
 
 function ReadOnlyDialog(): ReactNode {
@@ -108,7 +108,7 @@ export function EditProfileScreen(): ReactNode {
 
   return (
     <IonPage data-testid="edit-profile-screen">
-      <BackAppBar title={t('Edit Profile')} />
+      <AppBar title={t('Edit Profile')} />
       <IonContent className="profile-content">
         <div className="profile-avatar">
           <button
@@ -121,10 +121,10 @@ export function EditProfileScreen(): ReactNode {
             <span className="profile-avatar-change">{t('Change')}</span>
           </button>
         </div>
-        <ProfileField label={t('Name')} value={name} onChange={setName} error={nameError} />
-        <ProfileField label={t('Username')} value={user.username} onTap={() => void showAlertDialog()} />
-        <ProfileField label={t('Phone')} value={user.phone} onTap={() => void showAlertDialog()} />
-        <ProfileField label={t('Emel')} value={user.email} onTap={() => void showAlertDialog()} />
+        <FormField label={t('Name')} value={name} onChange={setName} error={nameError} />
+        <FormField label={t('Username')} value={user.username} onTap={() => void showAlertDialog()} />
+        <FormField label={t('Phone')} value={user.phone} onTap={() => void showAlertDialog()} />
+        <FormField label={t('Emel')} value={user.email} onTap={() => void showAlertDialog()} />
         <div style={{ height: 24 }} />
         <PrimaryButton label={t('Update')} onPressed={update} />
       </IonContent>

@@ -1,7 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useState, type ReactNode } from 'react';
 import { api } from '../../api/api';
-import { BackAppBar } from '../../components/app_bar';
+import { AppBar } from '../../components/app_bar';
 import { LoadingIndicator } from '../../components/loading_indicator';
 import type { Faq } from '../../models/faq';
 import { t } from '../../utils/lang';
@@ -50,7 +50,7 @@ export function FaqScreen(): ReactNode {
 
   return (
     <IonPage data-testid="faq-screen">
-      <BackAppBar title="Soalan Lazim" />
+      <AppBar title="Soalan Lazim" />
       <IonContent>{body}</IonContent>
     </IonPage>
   );

@@ -1,14 +1,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DEMO_MIGRATION_PIN, profileDb } from '../../../mock/handlers/profile';
-import { server } from '../../../mock/node';
+import { DEMO_MIGRATION_PIN, profileDb } from '../../test/kit';
+import { server } from '../../test/kit';
 import { api } from '../../api/api';
 import { navigator } from '../../components/navigator';
 import { signInAsDemo } from '../../test/world';
 import { MigrationPinPage } from './migration_pin_page';
-import { open, recordSnacks, requestsTo, tap } from './testing';
+import { open, recordSnacks, requestsTo, tap } from '../../test/kit';
 
-vi.mock('../home/menu_screen', () => ({ MenuScreen: () => <div data-testid="menu-screen" /> }));
+vi.mock('../shell/menu_screen', () => ({ MenuScreen: () => <div data-testid="menu-screen" /> }));
 
 const enter = (code: string) =>
   fireEvent.input(screen.getByLabelText('Kod Pengesahan'), { target: { value: code } });

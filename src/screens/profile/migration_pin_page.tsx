@@ -9,13 +9,14 @@ import {
   IonToolbar,
 } from '@ionic/react';
 import { OTPInput, REGEXP_ONLY_DIGITS } from 'input-otp';
-import { useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { api } from '../../api/api';
 import { log } from '../../api/http';
 import { PrimaryButton } from '../../components/buttons';
 import { Icon } from '../../components/icon';
 import { navigator } from '../../components/navigator';
-import { hideSnacks, snack, SnackLevel } from '../../utils/helpers';
+import { useBusy } from '../../components/use_busy';
+import { hideSnacks, navigateNamed, snack, SnackLevel } from '../../utils/helpers';
 import './profile.css';
 
 const CODE_LENGTH = 6;
@@ -48,16 +49,12 @@ function CodeField({ code, onChange }: { code: string; onChange: (code: string) 
 /** Takes the six-digit code e-mailed for the migration from the previous app. */
 export function MigrationPinPage(): ReactNode {
   const [code, setCode] = useState('');
-  const [busy, setBusy] = useState(false);
+  const [busy, guard] = useBusy();
   const [migrated, setMigrated] = useState(false);
-  const running = useRef(false);
 
-  const submit = async () => {
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
-    snack('Mengesahkan Kod...', { level: SnackLevel.Info });
-    try {
+  const submit = () =>
+    guard(async () => {
+      snack('Mengesahkan Kod...', { level: SnackLevel.Info });
       if (!(await api.custom.migration.migrate(code))) {
         hideSnacks();
         snack('Kod tidak sah!', { level: SnackLevel.Info });
@@ -68,16 +65,9 @@ export function MigrationPinPage(): ReactNode {
       hideSnacks();
       snack('Migrasi data akaun berjaya.', { level: SnackLevel.Info });
       setMigrated(true);
-    } finally {
-      running.current = false;
-      setBusy(false);
-    }
-  };
+    });
 
-  const close = async () => {
-    const { MenuScreen } = await import('../home/menu_screen');
-    void navigator.replaceAll(<MenuScreen />);
-  };
+  const close = () => navigateNamed('shell', { replace: 'all' });
 
   return (
     <IonPage data-testid="migration-pin-page">

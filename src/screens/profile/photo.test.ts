@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { FakeImagePicker, imagePicker } from '../../platform/image_picker';
-import { FakeImageTools, imageTools } from '../../platform/image_tools';
+import { imagePicker } from '../../platform/image_picker';
+import { FakeImagePicker } from '../../platform/fakes/image_picker';
+import { imageTools } from '../../platform/image_tools';
+import { FakeImageTools } from '../../platform/fakes/image_tools';
 import { preparePhoto, squareCrop } from './photo';
 
 afterEach(() => {

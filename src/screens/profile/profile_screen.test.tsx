@@ -1,15 +1,16 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { server } from '../../../mock/node';
+import { server } from '../../test/kit';
 import { api } from '../../api/api';
 import { navigator } from '../../components/navigator';
-import { FakeDevice, platform } from '../../platform/device';
+import { platform } from '../../platform/device';
+import { FakeDevice } from '../../platform/fakes/device';
 import { state } from '../../states/app_state';
 import { signInAsDemo, world } from '../../test/world';
 import { store } from '../../utils/store';
 import { ProfileScreen } from './profile_screen';
-import { open, recordSnacks, requestsTo, tap, topPage } from './testing';
+import { open, recordSnacks, requestsTo, tap, topPage } from '../../test/kit';
 
 vi.mock('../wallet/payment_methods', () => ({
   PaymentMethodsScreen: ({ pickMode }: { pickMode: boolean }) => (

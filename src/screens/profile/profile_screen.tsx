@@ -1,11 +1,12 @@
 import { IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { useBusy } from '../../components/use_busy';
 import { api } from '../../api/api';
 import { logHttpError } from '../../api/http';
 import { PrimaryButton } from '../../components/buttons';
 import { platform } from '../../platform/device';
 import { state } from '../../states/app_state';
-import { confirm, logout, navigate, snack, SnackLevel } from '../../utils/helpers';
+import { confirm, logout, navigate, navigateNamed, snack, SnackLevel } from '../../utils/helpers';
 import { t } from '../../utils/lang';
 import { useListenable } from '../../utils/observable';
 import contactIcon from './assets/contact_us.svg';
@@ -33,8 +34,7 @@ async function openEditProfile() {
   await navigate(<EditProfileScreen />);
 }
 async function openPaymentMethods() {
-  const { PaymentMethodsScreen } = await import('../wallet/payment_methods');
-  await navigate(<PaymentMethodsScreen pickMode={false} />);
+  await navigateNamed('payment_methods', { arguments: false });
 }
 async function openChangePassword() {
   const { ChangePasswordScreen } = await import('./change_password');
@@ -54,8 +54,8 @@ export function ProfileScreen(): ReactNode {
   const user = useListenable(state.value.user).data;
   const [version, setVersion] = useState('...');
   const [migrationAvailable, setMigrationAvailable] = useState(false);
-  const migrating = useRef(false);
-  const signingOut = useRef(false);
+  const [, guardMigration] = useBusy();
+  const [, guardSignOut] = useBusy();
 
   const refreshMigrationState = useCallback(
     () =>
@@ -74,10 +74,8 @@ export function ProfileScreen(): ReactNode {
     void refreshMigrationState();
   }, [refreshMigrationState]);
 
-  const migrate = async () => {
-    if (migrating.current) return;
-    migrating.current = true;
-    try {
+  const migrate = () =>
+    guardMigration(async () => {
       const answer = await confirm(
         <div style={{ textAlign: 'center' }}>
           <p>
@@ -97,16 +95,9 @@ export function ProfileScreen(): ReactNode {
       const { MigrationPinPage } = await import('./migration_pin_page');
       await navigate(<MigrationPinPage />);
       void refreshMigrationState();
-    } finally {
-      migrating.current = false;
-    }
-  };
+    });
 
-  const signOut = () => {
-    if (signingOut.current) return;
-    signingOut.current = true;
-    void logout().finally(() => (signingOut.current = false));
-  };
+  const signOut = () => void guardSignOut(logout);
 
   return (
     <IonPage data-testid="profile-screen">

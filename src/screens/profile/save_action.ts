@@ -1,10 +1,10 @@
 import { useEffect, useRef } from 'react';
+import { useBusy } from '../../components/use_busy';
 import { useIsTop } from '../../components/navigator';
 import { back, hideSnacks, snack, SnackLevel } from '../../utils/helpers';
 import { t } from '../../utils/lang';
+import { SAVE_FAILED } from '../../utils/messages';
 
-/** Shown for a refused change that came without a message (a lost connection, say). */
-export const SAVE_FAILED = 'Kemaskini tidak berjaya. Sila cuba semula.';
 export const LEAVE_AFTER_MS = 2250;
 
 /**
@@ -13,7 +13,7 @@ export const LEAVE_AFTER_MS = 2250;
  * until then), or the refusal in a warning snack and the form stays as typed.
  */
 export function useSaveAction() {
-  const running = useRef(false);
+  const [, guard] = useBusy();
   const isTop = useIsTop();
   const onTop = useRef(isTop);
   const mounted = useRef(true);
@@ -26,9 +26,7 @@ export function useSaveAction() {
   }, []);
 
   const run = (action: () => Promise<string | undefined>, successText: string) => {
-    if (running.current) return;
-    running.current = true;
-    void (async () => {
+    void guard(async () => {
       snack(t('Saving...'), { level: SnackLevel.Info });
       let failure: string | undefined;
       try {
@@ -40,15 +38,13 @@ export function useSaveAction() {
       hideSnacks();
       if (failure !== undefined) {
         snack(failure === '' ? SAVE_FAILED : failure, { level: SnackLevel.Warning });
-        running.current = false;
         return;
       }
       snack(successText, { level: SnackLevel.Success });
       await new Promise((resolve) => setTimeout(resolve, LEAVE_AFTER_MS));
       // Closed already by its back button, or covered by a dialog: pop nothing else.
       if (mounted.current && onTop.current) back();
-      else running.current = false;
-    })();
+    });
   };
 
   return { run };

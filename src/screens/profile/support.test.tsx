@@ -2,16 +2,17 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { http, HttpResponse } from 'msw';
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { profileDb } from '../../../mock/handlers/profile';
-import { server } from '../../../mock/node';
+import { profileDb } from '../../test/kit';
+import { server } from '../../test/kit';
 import { api } from '../../api/api';
 import { config } from '../../config';
-import { FakeDevice, platform } from '../../platform/device';
+import { platform } from '../../platform/device';
+import { FakeDevice } from '../../platform/fakes/device';
 import { state } from '../../states/app_state';
 import { signInAsDemo } from '../../test/world';
 import { ContactUsScreen, facebookInboxLink } from './contact_us';
 import { FaqScreen } from './faq_screen';
-import { open } from './testing';
+import { open } from '../../test/kit';
 import { REDRAW_AFTER_MS } from './support_load';
 
 vi.mock('./close_account', () => ({ CloseAccountScreen: () => <div data-testid="close-account" /> }));

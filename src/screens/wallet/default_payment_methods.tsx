@@ -1,6 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import type { ReactNode } from 'react';
-import { BackAppBar } from '../../components/app_bar';
+import { AppBar } from '../../components/app_bar';
 import { navigator } from '../../components/navigator';
 import { state } from '../../states/app_state';
 import { back } from '../../utils/helpers';
@@ -27,7 +27,7 @@ export function DefaultPaymentMethodsScreen(): ReactNode {
   const catalogue = useListenable(state.value.paymentMethods);
   return (
     <IonPage data-testid="default-payment-methods">
-      <BackAppBar title="Pilih Kaedah Bayaran" trailing={<CloseAll />} />
+      <AppBar title="Pilih Kaedah Bayaran" trailing={<CloseAll />} />
       <IonContent>
         <div className="wallet-list">
           {catalogue.asGrouped.map((group) => (

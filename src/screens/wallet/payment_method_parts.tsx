@@ -1,40 +1,10 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { DangerButton, PrimaryButton } from '../../components/buttons';
+import { useLongPress } from '../../components/use_long_press';
 import type { PaymentMethod } from '../../models/payments/payment_method';
 import { back } from '../../utils/helpers';
 import { t } from '../../utils/lang';
 import './wallet.css';
-
-export const LONG_PRESS_MS = 500;
-
-/** Tap and long-press handlers for one element; a long press is not also a tap. */
-function useLongPress(onLongPress: () => void, onTap: () => void) {
-  const timer = useRef<ReturnType<typeof setTimeout>>(undefined);
-  const fired = useRef(false);
-  useEffect(() => () => clearTimeout(timer.current), []);
-  const cancel = () => {
-    clearTimeout(timer.current);
-    timer.current = undefined;
-  };
-  return {
-    onPointerDown: () => {
-      cancel();
-      fired.current = false;
-      timer.current = setTimeout(() => {
-        fired.current = true;
-        onLongPress();
-      }, LONG_PRESS_MS);
-    },
-    onPointerUp: cancel,
-    onPointerLeave: cancel,
-    onPointerCancel: cancel,
-    onContextMenu: (event: { preventDefault(): void }) => event.preventDefault(),
-    onClick: () => {
-      if (fired.current) fired.current = false;
-      else onTap();
-    },
-  };
-}
 
 /** A logo that leaves its box empty when it can't be loaded. */
 export function MethodLogo({ method, className }: { method: PaymentMethod; className: string }): ReactNode {

@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { server } from '../../../mock/node';
+import { server } from '../../test/kit';
 import { navigator, NavigatorHost } from '../../components/navigator';
 import { messenger } from '../../components/snack';
 import { PaymentMethod } from '../../models/payments/payment_method';
 import { state } from '../../states/app_state';
 import { signInAsDemo } from '../../test/world';
-import { LONG_PRESS_MS } from './payment_method_parts';
+import { LONG_PRESS_MS } from '../../components/use_long_press';
 import { PaymentMethodsScreen } from './payment_methods';
 import { logged } from '../../test/console';
 

@@ -1,8 +1,9 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useRef, type ReactNode } from 'react';
+import { type ReactNode } from 'react';
+import { useBusy } from '../../components/use_busy';
 import { api } from '../../api/api';
 import { logHttpError } from '../../api/http';
-import { BackAppBar } from '../../components/app_bar';
+import { AppBar } from '../../components/app_bar';
 import { PrimaryButton } from '../../components/buttons';
 import { navigator } from '../../components/navigator';
 import type { PaymentMethod } from '../../models/payments/payment_method';
@@ -38,12 +39,10 @@ async function edit(method: PaymentMethod): Promise<void> {
 export function PaymentMethodsScreen({ pickMode }: { pickMode: boolean }): ReactNode {
   const saved = useListenable(state.value.favouritePaymentMethods);
   const groups = saved.asGrouped;
-  const adding = useRef(false);
+  const [, guard] = useBusy();
 
-  const add = async () => {
-    if (adding.current) return;
-    adding.current = true;
-    try {
+  const add = () =>
+    guard(async () => {
       const picked = await navigate<PaymentMethod>(<DefaultPaymentMethodsScreen />);
       if (!picked) return;
       // A channel is saved at most once.
@@ -51,14 +50,11 @@ export function PaymentMethodsScreen({ pickMode }: { pickMode: boolean }): React
       if (!(await api.wallet.addPaymentMethod(picked))) return;
       snack(t('New payment method has been added'), { level: SnackLevel.Success });
       api.wallet.setup();
-    } finally {
-      adding.current = false;
-    }
-  };
+    });
 
   return (
     <IonPage data-testid="payment-methods">
-      <BackAppBar title={t('Payment Method')} />
+      <AppBar title={t('Payment Method')} />
       <IonContent>
         <div className="wallet-list">
           {groups.map((group) => (

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { server } from '../../../mock/node';
+import { server } from '../../test/kit';
 import { navigator, NavigatorHost } from '../../components/navigator';
 import { messenger } from '../../components/snack';
 import { PaymentMethod } from '../../models/payments/payment_method';

@@ -1,10 +1,10 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { api } from '../../api/api';
-import { StaleSessionError } from '../../api/core';
-import { errorMessage, logHttpError } from '../../api/http';
-import { BackAppBar } from '../../components/app_bar';
+import { logHttpError } from '../../api/http';
+import { AppBar } from '../../components/app_bar';
 import { LoadingIndicator } from '../../components/loading_indicator';
+import { useBusy } from '../../components/use_busy';
 import { WebViewHost } from '../../components/web_view';
 import type { PaymentMethod } from '../../models/payments/payment_method';
 import { isAllowedWebUrl, type WebViewOptions } from '../../platform/web_view';
@@ -20,14 +20,13 @@ import {
   SnackLevel,
 } from '../../utils/helpers';
 import { t } from '../../utils/lang';
+import { failureText, isStaleSession, PAYMENT_FAILED } from '../../utils/messages';
 import { PaymentMethodsScreen } from './payment_methods';
 import { suggestedAmount, TopupForm, typedAmount, validateTopupText } from './topup_form';
 import './wallet.css';
 
 /** The gateway page's web view: default user agent and cache. */
 export const options: WebViewOptions = {};
-
-export const PAYMENT_FAILED = 'Bayaran tidak berjaya.';
 
 const strong = { fontWeight: 700, color: constants.primary.css };
 
@@ -63,7 +62,7 @@ export function WalletTopupScreen({ amount }: { amount?: number }): ReactNode {
   const [paymentMethod, setPaymentMethod] = useState<PaymentMethod | undefined>(
     () => state.getDefaultPaymentMethod,
   );
-  const busy = useRef(false);
+  const [, guard] = useBusy();
   const reported = useRef(false);
 
   useEffect(() => {
@@ -76,7 +75,7 @@ export function WalletTopupScreen({ amount }: { amount?: number }): ReactNode {
         setBalance(current);
         setCosts(offered.map((a) => a.cost));
       } catch (error) {
-        if (!live || error instanceof StaleSessionError) return;
+        if (!live || isStaleSession(error)) return;
         logHttpError('WalletTopupScreen load', error);
         setLoadFailed(true);
         snack(t('Error when loading the data.'), { level: SnackLevel.Error });
@@ -94,9 +93,10 @@ export function WalletTopupScreen({ amount }: { amount?: number }): ReactNode {
       address = await api.wallet.topup(selectedAmount, channel);
     } catch (error) {
       setLoading(false);
-      if (error instanceof StaleSessionError) return;
+      const text = failureText(error, PAYMENT_FAILED);
+      if (text === undefined) return;
       logHttpError('WalletTopupScreen topup', error);
-      snack(errorMessage(error) || PAYMENT_FAILED, { level: SnackLevel.Warning });
+      snack(text, { level: SnackLevel.Warning });
       return;
     }
     setLoading(false);
@@ -109,10 +109,9 @@ export function WalletTopupScreen({ amount }: { amount?: number }): ReactNode {
     setGatewayUrl(address);
   };
 
-  const pay = async () => {
-    if (busy.current || !paymentMethod) return;
-    busy.current = true;
-    try {
+  const pay = () =>
+    guard(async () => {
+      if (!paymentMethod) return;
       if (otherAmount) {
         const problem = validateTopupText(text);
         setFieldError(problem);
@@ -121,10 +120,7 @@ export function WalletTopupScreen({ amount }: { amount?: number }): ReactNode {
       const answer = await confirm(<TopupQuestion amount={selectedAmount} />);
       if (answer !== 'yes') return;
       await openGateway(paymentMethod.name);
-    } finally {
-      busy.current = false;
-    }
-  };
+    });
 
   const transactionStatus = (args: unknown[]) => {
     // The page may report more than once; the first report decides.
@@ -192,7 +188,7 @@ export function WalletTopupScreen({ amount }: { amount?: number }): ReactNode {
 
   return (
     <IonPage data-testid="wallet-topup">
-      <BackAppBar title="Topup Fil" />
+      <AppBar title="Topup Fil" />
       <IonContent scrollY={gatewayUrl === undefined}>{body}</IonContent>
     </IonPage>
   );

@@ -1,0 +1,74 @@
+import { delay, http, HttpResponse, type RequestHandler } from 'msw';
+import { walletDb } from './data/wallet';
+import { parkingDb } from './data/parking';
+import { profileDb } from './handlers/profile';
+import { servicesDb } from './handlers/services';
+import { authed, ok } from './reply';
+
+/**
+ * Named conditions of the demo back end for the failure paths: unit tests switch one on with
+ * `setScenario` (the data resets and the handlers drop between tests), browser tests and dev
+ * builds with `?scenario=<name>` in the address.
+ */
+export const scenarioNames = ['low_balance', 'empty_lists', 'server_error', 'slow_reply'] as const;
+export type ScenarioName = (typeof scenarioNames)[number];
+
+/** How long the slow back end takes over each reply. */
+export const SLOW_REPLY_MS = 4000;
+/** The demo user's balance when it is low: RM 1.50. */
+export const LOW_BALANCE_SEN = 150;
+
+interface Scenario {
+  /** Changes the in-memory data. */
+  seed?: () => void;
+  /** Handlers put in front of the usual ones. */
+  handlers?: RequestHandler[];
+}
+
+const scenarios: Record<ScenarioName, Scenario> = {
+  low_balance: {
+    seed: () => {
+      for (const wallet of walletDb.wallets.values()) wallet.balanceSen = LOW_BALANCE_SEN;
+    },
+  },
+  empty_lists: {
+    seed: () => {
+      for (const wallet of walletDb.wallets.values()) {
+        wallet.ledgers = [];
+        wallet.saved = [];
+      }
+      parkingDb.plates = [];
+      parkingDb.parkings = [];
+      profileDb.notifications = [];
+      servicesDb.favourites = [];
+    },
+    handlers: ['banners', 'highlights', 'articles'].map((list) =>
+      http.get(
+        `*/api/content/${list}`,
+        authed(() => ok([])),
+      ),
+    ),
+  },
+  server_error: {
+    handlers: [http.all('*/api/*', () => HttpResponse.json({ message: 'Server Error' }, { status: 500 }))],
+  },
+  slow_reply: {
+    // Answers nothing itself: after the wait the usual handler replies.
+    handlers: [
+      http.all('*/api/*', async () => {
+        await delay(SLOW_REPLY_MS);
+      }),
+    ],
+  },
+};
+
+export function isScenarioName(name: string): name is ScenarioName {
+  return (scenarioNames as readonly string[]).includes(name);
+}
+
+/** Switches a scenario on: seeds its data and hands its handlers to `install` (the server or worker). */
+export function applyScenario(name: ScenarioName, install: (...handlers: RequestHandler[]) => void): void {
+  const scenario = scenarios[name];
+  scenario.seed?.();
+  if (scenario.handlers) install(...scenario.handlers);
+}

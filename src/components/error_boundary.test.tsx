@@ -1,0 +1,38 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { LOAD_FAILED } from '../utils/messages';
+import { navigator, NavigatorHost } from './navigator';
+
+function Broken({ secret }: { secret: string }): never {
+  throw new Error(`cannot draw ${secret}`);
+}
+
+describe('a page that throws while drawing', () => {
+  it('shows the failure text with a back button, and back returns to the page below', () => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    render(<NavigatorHost />);
+    act(() => void navigator.push(<p>home page</p>));
+    act(() => void navigator.push(<Broken secret="token-123" />));
+    expect(screen.getByRole('alert')).toHaveTextContent(LOAD_FAILED);
+    expect(screen.getByText('home page')).toBeInTheDocument();
+
+    fireEvent.click(screen.getByRole('button', { name: 'Kembali' }));
+    expect(navigator.entries).toHaveLength(1);
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.getByText('home page')).toBeVisible();
+
+    const ours = logged.mock.calls.filter((c) => String(c[0]).startsWith('page failed to render'));
+    expect(ours).toHaveLength(1);
+    expect(ours.flat().join(' ')).not.toContain('token-123');
+  });
+
+  it('keeps a failing dialog to its own layer', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    render(<NavigatorHost />);
+    act(() => void navigator.push(<p>form</p>));
+    act(() => void navigator.push(<Broken secret="x" />, { kind: 'dialog' }));
+    expect(screen.getByText('form')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'Kembali' }));
+    expect(navigator.entries.map((e) => e.kind)).toEqual(['page']);
+  });
+});

@@ -1,0 +1,98 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { StrictMode } from 'react';
+import { describe, expect, it, vi } from 'vitest';
+import { LoadView, useLoad } from './use_load';
+
+/** A load whose replies the test hands out one by one, in the order they were asked. */
+function scripted() {
+  const pending: Array<{ resolve: (v: string) => void; reject: (e: unknown) => void }> = [];
+  const load = vi.fn(
+    () =>
+      new Promise<string>((resolve, reject) => {
+        pending.push({ resolve, reject });
+      }),
+  );
+  const answer = async (i: number, reply: string | Error) => {
+    await act(async () => {
+      if (reply instanceof Error) pending[i].reject(reply);
+      else pending[i].resolve(reply);
+      await Promise.resolve();
+    });
+  };
+  return { load, answer };
+}
+
+function Screen({ load, failedText }: { load: () => Promise<string>; failedText?: string }) {
+  const loaded = useLoad(load, 'TestScreen load');
+  return (
+    <>
+      {/* A reload from outside the view, as a pull to refresh would start it. */}
+      <button type="button" onClick={loaded.retry}>
+        reload
+      </button>
+      <LoadView load={loaded} failedText={failedText}>
+        {(value) => <p>content {value}</p>}
+      </LoadView>
+    </>
+  );
+}
+
+const spinner = () => screen.queryByRole('progressbar');
+const retry = () => fireEvent.click(screen.getByRole('button', { name: 'CUBA SEMULA' }));
+
+describe('useLoad with LoadView', () => {
+  it('shows the spinner, the failure with a retry, then the content the retry brings', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { load, answer } = scripted();
+    render(<Screen load={load} />);
+    expect(spinner()).toBeInTheDocument();
+
+    await answer(0, new Error('boom'));
+    expect(spinner()).not.toBeInTheDocument();
+    expect(screen.getByRole('alert')).toHaveTextContent('Ralat semasa memuat turun.');
+    expect(warn).toHaveBeenCalledWith('TestScreen load: Error: boom');
+
+    retry();
+    expect(spinner()).toBeInTheDocument();
+    expect(screen.queryByRole('alert')).not.toBeInTheDocument();
+    await answer(1, 'B');
+    expect(screen.getByText('content B')).toBeInTheDocument();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it.each<[string, () => Promise<string>]>([
+    ['a rejected load', () => Promise.reject(new Error('x'))],
+    [
+      'a load that throws before its promise',
+      () => {
+        throw new TypeError('x');
+      },
+    ],
+  ])('ends %s with the caller’s text instead of a spinner', async (_name, load) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    render(<Screen load={load} failedText="Senarai tidak dapat dibaca." />);
+    expect(await screen.findByRole('alert')).toHaveTextContent('Senarai tidak dapat dibaca.');
+  });
+
+  it('drops the reply of an attempt that a newer one replaced', async () => {
+    const { load, answer } = scripted();
+    render(<Screen load={load} />);
+    fireEvent.click(screen.getByRole('button', { name: 'reload' }));
+    await answer(1, 'new');
+    await answer(0, 'old');
+    expect(screen.getByText('content new')).toBeInTheDocument();
+    expect(screen.queryByText('content old')).not.toBeInTheDocument();
+  });
+
+  it('asks once per attempt, also when development runs effects twice', async () => {
+    const { load, answer } = scripted();
+    render(
+      <StrictMode>
+        <Screen load={load} />
+      </StrictMode>,
+    );
+    await answer(0, 'A');
+    expect(screen.getByText('content A')).toBeInTheDocument();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,55 @@
+import { act, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { navigator, NavigatorHost, useRouteArgument } from './components/navigator';
+import { messenger } from './components/snack';
+import { routeTable } from './route_table';
+import { openNamed, registerRoutes, type RouteName } from './routes';
+import { LOAD_FAILED } from './utils/messages';
+import { navigateNamed } from './utils/helpers';
+
+function Module() {
+  return <p>service {String(useRouteArgument())}</p>;
+}
+
+describe('route registry', () => {
+  it.each([
+    ['a name it does not know', 'zakat'],
+    ['a module not in this build', 'sale'],
+  ])('rejects %s, opening nothing', async (_case, name) => {
+    await expect(navigateNamed(name as RouteName)).rejects.toThrow(`route "${name}"`);
+    expect(navigator.entries).toHaveLength(0);
+    expect(messenger.current).toBeUndefined();
+  });
+
+  it('opens a registered screen with its argument', async () => {
+    registerRoutes({ ...routeTable, sale: () => Promise.resolve(() => <Module />) });
+    render(<NavigatorHost />);
+    act(() => void navigateNamed('sale', { arguments: 204 }));
+    expect(await screen.findByText('service 204')).toBeInTheDocument();
+  });
+
+  it('shows a bar and opens nothing when a loader fails', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    registerRoutes({ ...routeTable, sale: () => Promise.reject(new TypeError('chunk lost')) });
+    await expect(openNamed('sale', 204)).resolves.toBeUndefined();
+    expect(navigator.entries).toHaveLength(0);
+    expect(messenger.current?.text).toBe(LOAD_FAILED);
+  });
+
+  it.each([
+    ['push', ['first', 'second']],
+    ['replace', ['second']],
+    ['replaceAll', ['second']],
+  ] as const)('%s puts the page where it belongs', async (mode, stack) => {
+    registerRoutes({ ...routeTable, contact: () => Promise.resolve(() => <p>second</p>) });
+    act(() => void navigator.push(<p>first</p>));
+    await act(async () => {
+      void openNamed('contact', undefined, mode);
+      await Promise.resolve();
+    });
+    await vi.waitFor(() => expect(navigator.entries.at(-1)?.element).toBeDefined());
+    await vi.waitFor(() =>
+      expect(navigator.entries.map((e) => (e.element.props as { children: string }).children)).toEqual(stack),
+    );
+  });
+});

@@ -1,0 +1,195 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { http, HttpResponse } from 'msw';
+import { describe, expect, it, vi } from 'vitest';
+import { server } from '../../test/kit';
+import { navigator, NavigatorHost } from '../../components/navigator';
+import { PaymentStatus, PurchaseItem } from '../../models/payments/purchase';
+import { Service } from '../../models/service/service';
+import { signInAsDemo } from '../../test/world';
+import { confirmPurchase, purchaseSuccessful, topupIfNeeded } from '../../utils/helpers';
+import { logged } from '../../test/console';
+
+function service(title: string, txnType: string, txnValue: number): Service {
+  return Object.assign(new Service(), { id: 3, title, txnType, txnValue });
+}
+
+const item = (s: Service, amount: number) => new PurchaseItem(s, amount, 'ACC-1', null);
+
+/** The label and value of every row in `element`, in order. */
+function rows(element: HTMLElement): string[][] {
+  return [...element.querySelectorAll('.checkout-row')].map((row) =>
+    [...row.children].map((cell) => cell.textContent),
+  );
+}
+
+function show<T>(open: () => Promise<T>): Promise<T> {
+  render(<NavigatorHost />);
+  let answer!: Promise<T>;
+  act(() => {
+    answer = open();
+  });
+  return answer;
+}
+
+describe('confirmPurchase', () => {
+  it.each([
+    [
+      'a flat fee',
+      [item(service('Cukai Taksiran', 'RM', 1), 50)],
+      [
+        ['Jenis', 'Cukai Taksiran'],
+        ['Amaun', 'RM 50.00'],
+        ['Fi Transaksi', 'RM 1.00'],
+        ['Jumlah', 'RM 51.00'],
+      ],
+    ],
+    [
+      'a percentage fee, rounded to the sen',
+      [item(service('Air', '%', 1.5), 20)],
+      [
+        ['Jenis', 'Air'],
+        ['Amaun', 'RM 20.00'],
+        ['Fi Transaksi', 'RM 0.30'],
+        ['Jumlah', 'RM 20.30'],
+      ],
+    ],
+    [
+      'no fee',
+      [item(service('Sewa', 'RM', 0), 12.5)],
+      [
+        ['Jenis', 'Sewa'],
+        ['Amaun', 'RM 12.50'],
+        ['Jumlah', 'RM 12.50'],
+      ],
+    ],
+    [
+      'a title over two lines',
+      [item(service('Bil\r\nAir', 'RM', 0), 5)],
+      [
+        ['Jenis', 'Bil Air'],
+        ['Amaun', 'RM 5.00'],
+        ['Jumlah', 'RM 5.00'],
+      ],
+    ],
+    [
+      'two items, totalled in sen',
+      [item(service('Lesen', 'RM', 1.3), 10.05), item(service('Permit', '%', 1.5), 20)],
+      [
+        ['Jenis', 'Lesen'],
+        ['Amaun', 'RM 10.05'],
+        ['Fi Transaksi', 'RM 1.30'],
+        ['Jenis', 'Permit'],
+        ['Amaun', 'RM 20.00'],
+        ['Fi Transaksi', 'RM 0.30'],
+        ['Jumlah', 'RM 31.65'],
+      ],
+    ],
+  ])('shows each item, its fee and the total with %s', async (_name, items, expected) => {
+    const answer = show(() => confirmPurchase(items));
+    const summary = screen.getByTestId('purchase-summary');
+    expect(rows(summary)).toEqual(expected);
+    expect(summary.querySelectorAll('.checkout-item')).toHaveLength(items.length);
+    expect(screen.getByText('Pengesahan')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'TERUSKAN' }));
+    await expect(answer).resolves.toBe('yes');
+  });
+
+  it.each([
+    // The row shows only for a fee value above 0; a value below it still counts in the total.
+    ['a flat fee below 0', service('Sewa', 'RM', -0.5), 'RM 10.50'],
+    ['a percentage below 0', service('Sewa', '%', -10), 'RM 10.30'],
+    ['a percentage of 0', service('Sewa', '%', 0), 'RM 11.00'],
+  ])('counts a fee whose row is hidden: %s', async (_name, hiddenFee, total) => {
+    const answer = show(() => confirmPurchase([item(hiddenFee, 7), item(service('Air', 'RM', 1), 3)]));
+    expect(rows(screen.getByTestId('purchase-summary'))).toEqual([
+      ['Jenis', 'Sewa'],
+      ['Amaun', 'RM 7.00'],
+      ['Jenis', 'Air'],
+      ['Amaun', 'RM 3.00'],
+      ['Fi Transaksi', 'RM 1.00'],
+      ['Jumlah', total],
+    ]);
+    fireEvent.click(screen.getByRole('button', { name: 'BATAL' }));
+    await expect(answer).resolves.toBe('no');
+  });
+});
+
+describe('topupIfNeeded', () => {
+  const balance = (data: unknown) =>
+    server.use(http.get('*/api/wallet/balance', () => HttpResponse.json({ message: 'Successful', data })));
+
+  it.each([
+    ['equal to the amount', 12.5, 12.5],
+    ['above the amount', '20.00', 12.5],
+    // 0.1 + 0.2 is a hair above 0.3 in floating point; in sen they are equal.
+    ['equal in sen, not in floating point', 0.3, 0.1 + 0.2],
+  ])('is true at once with a balance %s', async (_name, data, amount) => {
+    await signInAsDemo();
+    balance(data);
+    await expect(topupIfNeeded(amount)).resolves.toBe(true);
+    expect(navigator.entries).toHaveLength(0);
+  });
+
+  it.each([
+    ['a successful top-up', true, true],
+    ['a failed top-up', false, false],
+    ['the back button', undefined, false],
+  ])('opens the top-up for the shortfall and answers after %s', async (_name, result, expected) => {
+    await signInAsDemo();
+    balance('5.00');
+    const answer = topupIfNeeded(12.5);
+    await vi.waitFor(() => expect(navigator.entries).toHaveLength(1));
+    const topup = navigator.entries[0].element;
+    expect((topup.type as { name: string }).name).toBe('WalletTopupScreen');
+    expect((topup.props as { amount: number }).amount).toBe(7.5);
+    act(() => navigator.pop(result));
+    await expect(answer).resolves.toBe(expected);
+  });
+
+  it('ends as a declined top-up when the balance cannot be read', async () => {
+    await signInAsDemo();
+    server.use(
+      http.get('*/api/wallet/balance', () => HttpResponse.json({ message: 'Server Error' }, { status: 500 })),
+    );
+    await expect(topupIfNeeded(12.5)).resolves.toBe(false);
+    expect(navigator.entries).toHaveLength(0);
+    expect(logged('warn')).toEqual(['topupIfNeeded: GET /api/wallet/balance failed (500)']);
+  });
+});
+
+describe('purchaseSuccessful', () => {
+  it('shows the receipt with its confetti and no title, and closes from either button', async () => {
+    const status = new PaymentStatus(true, 'REF-0042', 'Cukai Taksiran', 50, 1, 51);
+    let answer = show(() => purchaseSuccessful(status));
+    const receipt = screen.getByTestId('receipt');
+    expect(within(receipt).getByText('Transaksi Berjaya')).toBeInTheDocument();
+    expect(rows(receipt)).toEqual([
+      ['Rujukan', 'REF-0042'],
+      ['Untuk', 'Cukai Taksiran'],
+      ['Amaun', 'RM 50.00'],
+      ['Fi Perkhidmatan', 'RM 1.00'],
+      ['Jumlah', 'RM 51.00'],
+      ['Jumlah (Fil)', '51.00'],
+    ]);
+    expect(screen.getAllByTestId('popper-piece')).toHaveLength(20);
+    expect(screen.queryByText('Pengesahan')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'close' })).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'TERUSKAN' }));
+    await expect(answer).resolves.toBe('yes');
+
+    answer = show(() => purchaseSuccessful(status));
+    fireEvent.click(screen.getAllByRole('button', { name: 'BATAL' }).at(-1)!);
+    await expect(answer).resolves.toBe('no');
+  });
+
+  it('leaves out the fee row when there was no fee', () => {
+    void show(() => purchaseSuccessful(new PaymentStatus(true, 'REF-7', 'Sewa', 1234.5, 0, 1234.5)));
+    expect(rows(screen.getByTestId('receipt'))).toEqual([
+      ['Rujukan', 'REF-7'],
+      ['Untuk', 'Sewa'],
+      ['Amaun', 'RM 1,234.50'],
+      ['Jumlah', 'RM 1,234.50'],
+      ['Jumlah (Fil)', '1,234.50'],
+    ]);
+  });
+});

@@ -1,0 +1,169 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { api } from '../../api/api';
+import { isHttpError, logHttpError } from '../../api/http';
+import { DashedDivider } from '../../components/dashed_divider';
+import { confirm, type DialogAnswer } from '../../components/dialogs';
+import { PopperContainer } from '../../components/popper_container';
+import { toSen } from '../../models/payments/money';
+import type { PaymentStatus, PurchaseItem } from '../../models/payments/purchase';
+import { constants, styles } from '../../utils/constants';
+import { currencyFormatter, currencyFormatterFil } from '../../utils/format';
+// The helpers re-export these steps, so they open the top-up screen through the registry itself.
+import { openNamed } from '../../routes';
+
+/** What the items cost with every item's fee, in sen (a hidden fee row still counts). */
+export function totalSen(items: readonly PurchaseItem[]): number {
+  return items.reduce((sum, item) => sum + toSen(item.amount) + toSen(item.service.txnFee(item.amount)), 0);
+}
+
+const gap = (height: number) => <div style={{ height }} />;
+
+function Row({
+  label,
+  value,
+  labelStyle = styles.value,
+  valueStyle = styles.value,
+}: {
+  label: string;
+  value: string;
+  labelStyle?: CSSProperties;
+  valueStyle?: CSSProperties;
+}): ReactNode {
+  return (
+    <div
+      className="checkout-row"
+      style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: 12 }}
+    >
+      <span style={labelStyle}>{label}</span>
+      <span style={{ ...valueStyle, textAlign: 'right' }}>{value}</span>
+    </div>
+  );
+}
+
+function PurchaseSummary({ items }: { items: readonly PurchaseItem[] }): ReactNode {
+  return (
+    <div style={{ margin: '0 15px' }} data-testid="purchase-summary">
+      {gap(18)}
+      <DashedDivider />
+      {items.map((item, i) => (
+        <div key={i} className="checkout-item">
+          {gap(18)}
+          <Row label="Jenis" value={item.service.title.replaceAll('\r\n', ' ')} />
+          {gap(18)}
+          <Row label="Amaun" value={currencyFormatter.format(item.amount)} />
+          {item.service.txnValue > 0 && (
+            <>
+              {gap(18)}
+              <Row label="Fi Transaksi" value={currencyFormatter.format(item.service.txnFee(item.amount))} />
+            </>
+          )}
+          {gap(18)}
+          <DashedDivider />
+        </div>
+      ))}
+      {gap(18)}
+      <Row
+        label="Jumlah"
+        value={currencyFormatter.format(totalSen(items) / 100)}
+        labelStyle={styles.labelDark}
+        valueStyle={{ ...styles.amount, color: constants.accent.css }}
+      />
+      {gap(15)}
+      <DashedDivider />
+      {gap(15)}
+      {gap(12)}
+    </div>
+  );
+}
+
+/** The checkout's first step: the items, their fees and the total; callers go on only on "yes". */
+export function confirmPurchase(items: readonly PurchaseItem[]): Promise<DialogAnswer | undefined> {
+  return confirm(<PurchaseSummary items={items} />);
+}
+
+/**
+ * The balance check: true when the wallet holds `amount` (ringgit), after a top-up of the
+ * shortfall when it doesn't. A balance that can't be read ends the checkout as a declined top-up.
+ */
+export async function topupIfNeeded(amount: number): Promise<boolean> {
+  let balance: number;
+  try {
+    balance = await api.wallet.balance();
+  } catch (error) {
+    if (!isHttpError(error)) throw error;
+    logHttpError('topupIfNeeded', error);
+    return false;
+  }
+  const amountSen = toSen(amount);
+  const balanceSen = toSen(balance);
+  // NaN compares false: an unreadable amount is not a shortfall.
+  if (!(balanceSen < amountSen)) return true;
+  const result = await openNamed<boolean, 'topup'>('topup', (amountSen - balanceSen) / 100);
+  return result === true;
+}
+
+function ReceiptRow({ label, value }: { label: string; value: string }): ReactNode {
+  return (
+    <div
+      className="checkout-row"
+      style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: 12 }}
+    >
+      <span>{label}</span>
+      <span style={{ fontWeight: 600, textAlign: 'right', overflowWrap: 'anywhere' }}>{value}</span>
+    </div>
+  );
+}
+
+function Receipt({ status }: { status: PaymentStatus }): ReactNode {
+  return (
+    <PopperContainer>
+      <div data-testid="receipt" style={{ display: 'flex', flexDirection: 'column' }}>
+        {gap(40)}
+        <img
+          src="/assets/dist/payment_success.png"
+          alt=""
+          width={128}
+          height={128}
+          style={{ alignSelf: 'center' }}
+        />
+        {gap(40)}
+        <span
+          style={{
+            alignSelf: 'center',
+            fontWeight: 600,
+            background: '#A8F1B8',
+            borderRadius: 12,
+            padding: '12px 40px',
+          }}
+        >
+          Transaksi Berjaya
+        </span>
+        {gap(20)}
+        <ReceiptRow label="Rujukan" value={status.referenceNumber} />
+        {gap(12)}
+        <ReceiptRow label="Untuk" value={status.service} />
+        {gap(12)}
+        <ReceiptRow label="Amaun" value={currencyFormatter.format(status.amount)} />
+        {status.fee > 0 && (
+          <>
+            {gap(12)}
+            <ReceiptRow label="Fi Perkhidmatan" value={currencyFormatter.format(status.fee)} />
+          </>
+        )}
+        {gap(12)}
+        <DashedDivider />
+        {gap(12)}
+        <ReceiptRow label="Jumlah" value={currencyFormatter.format(status.total)} />
+        {gap(12)}
+        <ReceiptRow label="Jumlah (Fil)" value={currencyFormatterFil.format(status.total)} />
+        {gap(12)}
+        <DashedDivider />
+      </div>
+    </PopperContainer>
+  );
+}
+
+/** The receipt with its confetti; completes when it is closed (the answer is not meant to be read). */
+export function purchaseSuccessful(status: PaymentStatus): Promise<DialogAnswer | undefined> {
+  return confirm(<Receipt status={status} />, { title: '', hasActions: false });
+}

@@ -1,0 +1,109 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { useEffect, useState, type ReactNode } from 'react';
+import { api } from '../../api/api';
+import { AppBar } from '../../components/app_bar';
+import { Spinner } from '../../components/loading_indicator';
+import { navigator } from '../../components/navigator';
+import type { Menu } from '../../models/contents/menu';
+import type { Service } from '../../models/service/service';
+import { navigate } from '../../utils/helpers';
+import { GridTile } from '../../components/grid_tile';
+import { menuAction, openRoute } from './open_route';
+import '../home/home.css';
+
+/** A tap on a child menu of a sub-menu page: custom modules get no route argument. */
+function openChild(child: Menu): void {
+  const action = menuAction(child, { passRecord: false });
+  if (action.kind === 'route') openRoute(action.name, action.argument);
+  else if (action.kind === 'submenu') void navigate(<SubmenuScreen menu={action.menu} />);
+}
+
+function openService(service: Service): void {
+  console.debug(`Route Name: ${service.route}`);
+  openRoute(service.route, service.id);
+}
+
+/** The page of one menu: its child menus, or else the catalogue services of the menu. */
+export function SubmenuScreen({ menu }: { menu: Menu }): ReactNode {
+  const [services, setServices] = useState<Service[] | undefined>(undefined);
+
+  useEffect(() => {
+    let open = true;
+    // Fetched even when the menu has children, which then take the page.
+    api
+      .getServicesForMenu(menu.id)
+      .then((list) => {
+        if (open) setServices(list);
+      })
+      .catch((error: unknown) =>
+        console.warn('SubmenuScreen services:', error instanceof Error ? error.name : 'failed'),
+      );
+    return () => {
+      open = false;
+    };
+  }, [menu.id]);
+
+  let body: ReactNode;
+  if (menu.children.length > 0) {
+    body = (
+      <div
+        className="tile-grid"
+        style={{ padding: 10, rowGap: 8, columnGap: 5 }}
+        data-testid="submenu-children"
+      >
+        {menu.children.map((child) => (
+          <GridTile
+            key={child.id}
+            icon={child.icon}
+            label={child.name}
+            gap={8}
+            aspectRatio={0.9}
+            onTap={() => openChild(child)}
+          />
+        ))}
+      </div>
+    );
+  } else if (services) {
+    body = (
+      <div
+        className="tile-grid"
+        style={{ padding: 10, rowGap: 20, columnGap: 1 }}
+        data-testid="submenu-services"
+      >
+        {services.map((service) => (
+          <GridTile
+            key={service.id}
+            icon={service.icon}
+            label={service.title}
+            gap={8}
+            aspectRatio={0.9}
+            onTap={() => openService(service)}
+          />
+        ))}
+      </div>
+    );
+  } else {
+    body = (
+      <div className="centred-spinner">
+        <Spinner size={36} />
+      </div>
+    );
+  }
+
+  const close = (
+    <button
+      type="button"
+      className="back-app-bar-button"
+      aria-label="close"
+      onClick={() => navigator.popToFirst()}
+    >
+      <img src="/assets/dist/btn_close.svg" alt="" />
+    </button>
+  );
+  return (
+    <IonPage data-testid="submenu-screen">
+      <AppBar title={menu.name.replaceAll('\r\n', ' ')} trailing={close} />
+      <IonContent>{body}</IonContent>
+    </IonPage>
+  );
+}

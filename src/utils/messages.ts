@@ -1,0 +1,34 @@
+import { isAxiosError } from 'axios';
+import { firstValidationMessage } from '../models/json';
+
+/** The app's failure texts, in one place. */
+export const messages = {
+  /** An action failed in a way its screen has no message for. */
+  TRY_AGAIN: 'Permintaan tidak berjaya. Sila cuba lagi.',
+  /** A refused change that came without a message (a lost connection, say). */
+  SAVE_FAILED: 'Kemaskini tidak berjaya. Sila cuba semula.',
+  PHOTO_FAILED: 'Gambar profil tidak dapat dimuat naik. Sila cuba semula.',
+  PAYMENT_FAILED: 'Bayaran tidak berjaya.',
+  /** A menu or service names a module that can't be opened. */
+  ROUTE_UNAVAILABLE: 'Perkhidmatan ini belum tersedia.',
+  /** A load, or a page's code, failed. */
+  LOAD_FAILED: 'Ralat semasa memuat turun.',
+} as const;
+
+export const { TRY_AGAIN, SAVE_FAILED, PHOTO_FAILED, PAYMENT_FAILED, ROUTE_UNAVAILABLE, LOAD_FAILED } =
+  messages;
+
+/** A reply that arrived after its session ended: the user moved on, so nothing is shown. */
+export function isStaleSession(error: unknown): boolean {
+  return error instanceof Error && error.name === 'StaleSessionError';
+}
+
+/**
+ * What to tell the user about a failure: the back end's own validation message when its reply
+ * carried one, else `fallback`; undefined for a reply of an ended session.
+ */
+export function failureText(error: unknown, fallback: string = TRY_AGAIN): string | undefined {
+  if (isStaleSession(error)) return undefined;
+  const body: unknown = isAxiosError(error) ? error.response?.data : undefined;
+  return firstValidationMessage(body) || fallback;
+}
