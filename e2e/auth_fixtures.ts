@@ -2,8 +2,8 @@ import { expect, type Page } from '@playwright/test';
 import { topPage, waitForSplashToLeave } from './fixtures';
 
 /** Starts the app signed out and goes from onboarding to the sign-in page. */
-export async function openLogin(page: Page): Promise<void> {
-  await page.goto('/');
+export async function openLogin(page: Page, address = '/'): Promise<void> {
+  await page.goto(address);
   await waitForSplashToLeave(page);
   await page.getByRole('button', { name: 'skip' }).click();
   await expect(topPage(page).getByTestId('login-screen')).toBeVisible();

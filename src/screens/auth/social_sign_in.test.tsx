@@ -157,12 +157,12 @@ describe('social sign-in', () => {
     expect(screen.getByTestId('login-screen')).toBeInTheDocument();
   });
 
-  it('keeps no token and shows no greeting when the known account cannot be resumed', async () => {
+  it('keeps no token, shows no greeting and asks to try again when the known account cannot be resumed', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     server.use(http.get('*/api/user', () => HttpResponse.json({}, { status: 401 })));
     await start(GOOGLE);
     await waitFor(() => expect(screen.getByRole('button', { name: GOOGLE })).toBeEnabled());
-    expect(snacks()).toEqual([]);
+    expect(snacks()).toEqual(['Permintaan tidak berjaya. Sila cuba lagi.']);
     expect(store.get('token')).toBeUndefined();
     expect(world.secure.items.has('token')).toBe(false);
   });
