@@ -289,6 +289,11 @@ export class FakeWebView implements WebView {
     return this.opened.at(-1);
   }
 
+  /** The shown page fails to load. */
+  failLoad(): void {
+    this.current?.onLoadFailed?.();
+  }
+
   /** The shown page calls its handler `name`. */
   call(name: string, ...args: unknown[]): void {
     dispatchMessage(this.current?.handlers, { handler: name, args });
