@@ -5,7 +5,7 @@ import { topPage, waitForSplashToLeave } from './fixtures';
 export async function openLogin(page: Page, address = '/'): Promise<void> {
   await page.goto(address);
   await waitForSplashToLeave(page);
-  await page.getByRole('button', { name: 'skip' }).click();
+  await page.getByRole('button', { name: 'Langkau' }).click();
   await expect(topPage(page).getByTestId('login-screen')).toBeVisible();
 }
 

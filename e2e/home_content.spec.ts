@@ -46,7 +46,7 @@ test.describe('home', () => {
     await expect(submenu).toBeVisible();
     expect(warnings).toContain('Route Name: iimmpact');
     expect(warnings.some((w) => w.includes('route "iimmpact"') && w.includes('argument: 204'))).toBe(true);
-    await submenu.getByRole('button', { name: 'close' }).click();
+    await submenu.getByRole('button', { name: 'Tutup' }).click();
     await expect(page.getByTestId('home-screen')).toBeVisible();
   });
 
@@ -57,7 +57,7 @@ test.describe('home', () => {
     await topPage(page).getByText('Majlis Daerah').click();
     await topPage(page).getByText('Majlis Bandaraya').click();
     await expect(topPage(page).getByRole('heading', { name: 'Majlis Bandaraya' })).toBeVisible();
-    await topPage(page).getByRole('button', { name: 'close' }).click();
+    await topPage(page).getByRole('button', { name: 'Tutup' }).click();
     await expect(topPage(page).getByTestId('menu-screen')).toBeVisible();
   });
 
@@ -85,7 +85,7 @@ test.describe('home', () => {
     const crlf = topPage(page).getByRole('heading', { level: 1 });
     await expect(crlf).toHaveText('Perkhidmatan Negeri');
     expect(await crlf.evaluate((el: HTMLElement) => el.innerText)).toBe('Perkhidmatan Negeri');
-    await topPage(page).getByRole('button', { name: 'close' }).click();
+    await topPage(page).getByRole('button', { name: 'Tutup' }).click();
 
     await page.getByTestId('main-menu').getByText('Kerajaan Tempatan').click();
     await topPage(page)
@@ -98,5 +98,17 @@ test.describe('home', () => {
     const lineHeight = await title.evaluate((el) => parseFloat(getComputedStyle(el).lineHeight) || 0);
     const height = (await title.boundingBox())?.height ?? 0;
     expect(height).toBeGreaterThan(lineHeight > 0 ? 1.5 * lineHeight : 30);
+  });
+
+  test("the browser's back button closes the top page as the phone's back key does", async ({ page }) => {
+    await openShell(page);
+    await page.getByTestId('main-menu').getByText('Kerajaan Tempatan').click();
+    await topPage(page).getByText('Majlis Daerah').click();
+    await expect(topPage(page).getByRole('heading', { name: 'Majlis Daerah' })).toBeVisible();
+    await page.goBack();
+    await expect(topPage(page).getByRole('heading', { name: 'Kerajaan Tempatan' })).toBeVisible();
+    await page.goBack();
+    await expect(topPage(page).getByTestId('menu-screen')).toBeVisible();
+    await expect(page.getByTestId('home-screen')).toBeVisible();
   });
 });

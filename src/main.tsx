@@ -10,6 +10,7 @@ import { registerRoutes } from './routes';
 import { SplashScreen } from './screens/splash';
 import { startPush } from './startup';
 import './theme/app.css';
+import { followBrowserHistory } from './components/browser_history';
 
 /** The entry point: push set-up, then the root with the splash as its first page. */
 export async function main(): Promise<void> {
@@ -41,6 +42,7 @@ export async function main(): Promise<void> {
       <MyApp />
     </StrictMode>,
   );
+  if (!Capacitor.isNativePlatform()) followBrowserHistory();
   if (Capacitor.isNativePlatform()) {
     void App.addListener('backButton', () => {
       if (!navigator.systemBack()) void App.minimizeApp();

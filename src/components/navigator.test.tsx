@@ -61,3 +61,40 @@ describe('navigator', () => {
     expect(screen.getByText('205')).toBeInTheDocument();
   });
 });
+
+describe('navigator and the keyboard', () => {
+  const layers = () => [...document.querySelectorAll<HTMLElement>('.nav-host > *')];
+
+  it('makes everything under the top entry inert: covered pages and a page under a dialog', () => {
+    render(<NavigatorHost />);
+    push('home');
+    push('list');
+    expect(layers().map((l) => l.hasAttribute('inert'))).toEqual([true, false]);
+    push('question', 'dialog');
+    expect(layers().map((l) => l.hasAttribute('inert'))).toEqual([true, true, false]);
+    act(() => navigator.pop());
+    expect(layers().map((l) => l.hasAttribute('inert'))).toEqual([true, false]);
+  });
+
+  it.each([
+    ['its first heading', <h2 key="h">Pengesahan</h2>, undefined, 'Pengesahan'],
+    ['the label it was pushed with', <p key="p">Teruskan?</p>, 'Kaedah Bayaran', 'Kaedah Bayaran'],
+    ['a name of its own without either', <p key="p">Teruskan?</p>, undefined, 'Dialog'],
+  ])('names a dialog by %s', (_case, content, label, name) => {
+    render(<NavigatorHost />);
+    push('home');
+    act(() => void navigator.push(<div>{content}</div>, { kind: 'dialog', label }));
+    expect(screen.getByRole('dialog', { name })).toBeInTheDocument();
+  });
+
+  it('moves the focus into a dialog when it opens and gives it back when it closes', () => {
+    render(<NavigatorHost />);
+    act(() => void navigator.push(<button type="button">Buka</button>));
+    const opener = screen.getByRole('button', { name: 'Buka' });
+    opener.focus();
+    act(() => void navigator.push(<button type="button">Ya</button>, { kind: 'sheet' }));
+    expect(screen.getByRole('dialog').contains(document.activeElement)).toBe(true);
+    act(() => navigator.pop());
+    expect(document.activeElement).toBe(opener);
+  });
+});

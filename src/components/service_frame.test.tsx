@@ -157,8 +157,8 @@ describe('useServiceFrame with ServiceFrame', () => {
   });
 
   it.each([
-    ['back', 2],
-    ['close', 1],
+    ['Kembali', 2],
+    ['Tutup', 1],
   ])('%s leaves %d screens on the stack', async (button, left) => {
     await open(201);
     await screen.findByText(/body of/);
@@ -169,7 +169,7 @@ describe('useServiceFrame with ServiceFrame', () => {
   it('leaves out the close button on request and pads the title instead', async () => {
     await open(201, <Host close={false} />);
     await screen.findByText(/body of/);
-    expect(screen.queryByRole('button', { name: 'close' })).not.toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Tutup' })).not.toBeInTheDocument();
     expect(screen.getByRole('heading').parentElement).toHaveClass('service-app-bar-no-close');
   });
 });

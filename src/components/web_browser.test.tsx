@@ -31,7 +31,7 @@ describe('WebBrowser', () => {
       options: { noCache: true },
     });
     expect(views.current?.options?.userAgent).toMatch(/^Mozilla\/5\.0 \(Windows NT 10\.0; Win64; x64\)/);
-    fireEvent.click(screen.getByRole('button', { name: 'back' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Kembali' }));
     await expect(closed).resolves.toBeUndefined();
     expect(views.opened).toEqual([]);
   });

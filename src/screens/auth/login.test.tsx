@@ -89,9 +89,9 @@ describe('LoginScreen', () => {
   it('toggles the password between hidden and shown', async () => {
     await open(<LoginScreen />);
     expect(passwordInput()).toHaveAttribute('type', 'password');
-    tap('show password');
+    tap('Tunjuk kata laluan');
     await waitFor(() => expect(passwordInput()).toHaveAttribute('type', 'text'));
-    tap('hide password');
+    tap('Sembunyi kata laluan');
     await waitFor(() => expect(passwordInput()).toHaveAttribute('type', 'password'));
   });
 

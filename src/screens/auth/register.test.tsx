@@ -102,7 +102,7 @@ describe('RegisterScreen', () => {
     const types = () =>
       [...document.querySelectorAll('input')].filter((i) => i.closest('ion-input')).map((i) => i.type);
     expect(types().filter((t) => t === 'password')).toHaveLength(2);
-    tap('show password');
+    tap('Tunjuk kata laluan');
     await waitFor(() => expect(types().filter((t) => t === 'password')).toHaveLength(0));
   });
 });

@@ -109,7 +109,7 @@ export function RegisterScreen({ account }: { account?: SocialAccount }): ReactN
           />
           <div style={{ display: 'flex', alignItems: 'center', gap: 10, margin: '18px 0' }}>
             <IonCheckbox
-              aria-label="agree"
+              aria-label="Setuju"
               checked={agreed}
               labelPlacement="end"
               onIonChange={(e) => setAgreed(e.detail.checked)}

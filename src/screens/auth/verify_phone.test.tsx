@@ -34,7 +34,7 @@ const codeInput = () => screen.getByLabelText('OTP');
 const enter = (code: string) => fireEvent.change(codeInput(), { target: { value: code } });
 const hasSend = () => screen.queryByRole('button', { name: 'HANTAR' }) !== null;
 const hasResend = () => screen.queryByRole('button', { name: 'Hantar Semula.' }) !== null;
-const hasClear = () => screen.queryByRole('button', { name: 'clear' }) !== null;
+const hasClear = () => screen.queryByRole('button', { name: 'Kosongkan' }) !== null;
 
 describe('VerifyPhonePage', () => {
   it('offers resend and clear until the sixth digit, then only "Hantar"', async () => {
@@ -45,7 +45,7 @@ describe('VerifyPhonePage', () => {
     enter('123456');
     expect([hasSend(), hasResend(), hasClear()]).toEqual([true, false, false]);
     enter('12345');
-    tap('clear');
+    tap('Kosongkan');
     expect(codeInput()).toHaveValue('');
   });
 

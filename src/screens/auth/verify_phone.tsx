@@ -123,7 +123,7 @@ export function VerifyPhonePage(props: VerifyPhoneProps): ReactNode {
         </div>
         {!complete && (
           <div slot="fixed" style={{ right: 16, bottom: 16 }}>
-            <button type="button" aria-label="clear" onClick={() => setCode('')} style={fab}>
+            <button type="button" aria-label="Kosongkan" onClick={() => setCode('')} style={fab}>
               <Icon code={0xf55d} variant="solid" size={20} />
             </button>
           </div>

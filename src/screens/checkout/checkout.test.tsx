@@ -173,7 +173,7 @@ describe('purchaseSuccessful', () => {
     ]);
     expect(screen.getAllByTestId('popper-piece')).toHaveLength(20);
     expect(screen.queryByText('Pengesahan')).toBeNull();
-    expect(screen.queryByRole('button', { name: 'close' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Tutup' })).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'TERUSKAN' }));
     await expect(answer).resolves.toBe('yes');
 

@@ -127,7 +127,8 @@ export function HistoriesScreen(): ReactNode {
       >
         <IonRefresherContent />
       </IonRefresher>
-      <div className="tab-list">
+      {/* Its rows take no tap: the list itself takes the focus, so the keys can scroll it. */}
+      <div className="tab-list" tabIndex={0} aria-label={t('History')}>
         {history.entries.map((entry, i) => (
           <HistoryRow key={i} entry={entry} />
         ))}

@@ -124,7 +124,7 @@ describe('NotificationsScreen', () => {
     expect(first.getByText('Ringkasan 1')).toBeTruthy();
     expect(first.getByText('1 Dec 2026 9:30 AM')).toBeTruthy();
     expect(first.getByText('Notis 1')).toHaveStyle({ fontWeight: '700' });
-    expect(first.getByRole('img', { name: 'unread' })).toBeTruthy();
+    expect(first.getByRole('img', { name: 'Belum dibaca' })).toBeTruthy();
     // The held record of id 1 was replaced, not listed twice.
     expect(screen.queryByText('Lama')).toBeNull();
     expect(footer()).toBeNull();
@@ -205,9 +205,9 @@ describe('NotificationsScreen', () => {
     await waitFor(() => expect(reads).toEqual([3]));
     fireEvent.click(reader.getByText('laman'));
     expect(world.device.opened).toEqual(['https://www.dunvargo.test/n/3']);
-    fireEvent.click(reader.getByRole('button', { name: 'back' }));
+    fireEvent.click(reader.getByRole('button', { name: 'Kembali' }));
     const row = within(rows().find((r) => r.textContent.includes('Notis 3'))!);
     await waitFor(() => expect(row.getByText('Notis 3')).toHaveStyle({ fontWeight: '400' }));
-    expect(row.getByRole('img', { name: 'read' })).toBeTruthy();
+    expect(row.getByRole('img', { name: 'Telah dibaca' })).toBeTruthy();
   });
 });

@@ -30,7 +30,7 @@ function NotificationRow({ item, onTap }: { item: ServerNotification; onTap: () 
           code={item.isRead ? 0xf2b6 : 0xf0e0}
           size={20}
           color="#AAAAAA"
-          label={item.isRead ? 'read' : 'unread'}
+          label={item.isRead ? 'Telah dibaca' : 'Belum dibaca'}
         />
       </span>
     </button>

@@ -60,7 +60,7 @@ export function CloseAccountScreen(): ReactNode {
             {t('Mengapakah anda ingin menutup akaun Dunvar Go anda?')}
           </p>
           <IonTextarea
-            aria-label="reason"
+            aria-label="Sebab"
             fill="outline"
             value={reason}
             maxlength={REASON_MAX}

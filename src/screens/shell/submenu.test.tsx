@@ -152,9 +152,9 @@ describe('SubmenuScreen', () => {
     await waitFor(() => expect(navigator.entries).toHaveLength(3));
     fireEvent.click(top().getByText('C'));
     await waitFor(() => expect(navigator.entries).toHaveLength(4));
-    fireEvent.click(top().getByRole('button', { name: 'back' }));
+    fireEvent.click(top().getByRole('button', { name: 'Kembali' }));
     expect(navigator.entries).toHaveLength(3);
-    fireEvent.click(top().getByRole('button', { name: 'close' }));
+    fireEvent.click(top().getByRole('button', { name: 'Tutup' }));
     expect(navigator.entries).toHaveLength(1);
     expect(screen.getByText('shell')).toBeInTheDocument();
   });

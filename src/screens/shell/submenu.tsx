@@ -94,7 +94,7 @@ export function SubmenuScreen({ menu }: { menu: Menu }): ReactNode {
     <button
       type="button"
       className="back-app-bar-button"
-      aria-label="close"
+      aria-label="Tutup"
       onClick={() => navigator.popToFirst()}
     >
       <img src="/assets/dist/btn_close.svg" alt="" />

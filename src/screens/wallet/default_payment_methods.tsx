@@ -13,7 +13,7 @@ function CloseAll(): ReactNode {
     <button
       type="button"
       className="back-app-bar-button"
-      aria-label="close"
+      aria-label="Tutup"
       // Closes everything that led here too (the book, a top-up, a checkout), each without a result.
       onClick={() => navigator.popToFirst()}
     >

@@ -251,7 +251,7 @@ describe('adding a payment method', () => {
       book = navigator.push<PaymentMethod>(<PaymentMethodsScreen pickMode />);
     });
     fireEvent.click(screen.getByRole('button', { name: 'TAMBAH BAHARU' }));
-    fireEvent.click(await screen.findByRole('button', { name: 'close' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Tutup' }));
     await expect(book).resolves.toBeUndefined();
     expect(navigator.entries).toHaveLength(1);
   });
