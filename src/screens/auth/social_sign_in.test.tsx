@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { server } from '../../test/kit';
@@ -88,6 +88,24 @@ describe('social sign-in', () => {
     });
     expect(navigator.entries).toHaveLength(1);
   });
+
+  it.each([
+    ['ios', 1],
+    ['android', 0],
+  ])(
+    'gives the link screen a back arrow on %s only (%d), which returns to the sign-in',
+    async (name, arrows) => {
+      fake.facebookUser = { userId: 'fb-77', name: 'Aina' };
+      await start(FACEBOOK, name);
+      await waitFor(() => expect(screen.getByTestId('link-account-screen')).toBeInTheDocument());
+      const link = within(screen.getByTestId('link-account-screen'));
+      expect(link.queryAllByRole('button', { name: 'Kembali' })).toHaveLength(arrows);
+      if (arrows === 0) return;
+      fireEvent.click(link.getByRole('button', { name: 'Kembali' }));
+      await waitFor(() => expect(screen.queryByTestId('link-account-screen')).toBeNull());
+      expect(screen.getByTestId('login-screen')).toBeInTheDocument();
+    },
+  );
 
   it('keeps the link screen open with a warning for a wrong password', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
