@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { navigator, NavigatorHost, useRouteArgument } from './navigator';
 
@@ -96,5 +96,28 @@ describe('navigator and the keyboard', () => {
     expect(screen.getByRole('dialog').contains(document.activeElement)).toBe(true);
     act(() => navigator.pop());
     expect(document.activeElement).toBe(opener);
+  });
+});
+
+describe('the Tab key in a dialog', () => {
+  it('comes back to the first control after the last, and Shift+Tab the other way round', () => {
+    render(<NavigatorHost />);
+    act(() => void navigator.push(<button type="button">Buka</button>));
+    act(
+      () =>
+        void navigator.push(
+          <div>
+            <button type="button">Batal</button>
+            <button type="button">Teruskan</button>
+          </div>,
+          { kind: 'dialog' },
+        ),
+    );
+    const [cancel, go] = screen.getAllByRole('button').filter((b) => screen.getByRole('dialog').contains(b));
+    go.focus();
+    fireEvent.keyDown(go, { key: 'Tab' });
+    expect(document.activeElement).toBe(cancel);
+    fireEvent.keyDown(cancel, { key: 'Tab', shiftKey: true });
+    expect(document.activeElement).toBe(go);
   });
 });

@@ -169,10 +169,35 @@ function DialogBox({ entry, children }: { entry: Entry; children: ReactNode }): 
       aria-label={named}
       aria-labelledby={named === undefined ? heading : undefined}
       tabIndex={-1}
+      onKeyDown={(event) => {
+        if (event.key === 'Tab' && box.current) keepTabInside(box.current, event);
+      }}
     >
       {children}
     </div>
   );
+}
+
+const focusable =
+  'a[href], button:not([disabled]), input:not([disabled]), textarea:not([disabled]), select:not([disabled]), [tabindex]:not([tabindex="-1"])';
+
+/** Tab past the last control comes back to the first, and Shift+Tab the other way round. */
+function keepTabInside(box: HTMLElement, event: { shiftKey: boolean; preventDefault: () => void }): void {
+  const controls = [...box.querySelectorAll<HTMLElement>(focusable)].filter((el) => !el.closest('[inert]'));
+  if (controls.length === 0) {
+    event.preventDefault();
+    return;
+  }
+  const first = controls[0];
+  const last = controls[controls.length - 1];
+  const active = document.activeElement;
+  if (event.shiftKey && (active === first || active === box)) {
+    event.preventDefault();
+    last.focus();
+  } else if (!event.shiftKey && active === last) {
+    event.preventDefault();
+    first.focus();
+  }
 }
 
 /** The screen-reader name of a dialog without a title of its own. */
