@@ -42,7 +42,7 @@ export function DefaultPaymentMethodsScreen(): ReactNode {
                     aria-label={method.title}
                     onClick={() => back(method)}
                   >
-                    <MethodLogo method={method} className="catalogue-logo" />
+                    <MethodLogo method={method} className="catalogue-logo" nameInstead />
                   </button>
                 ))}
               </div>

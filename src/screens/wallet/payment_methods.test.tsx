@@ -230,6 +230,16 @@ describe('adding a payment method', () => {
     expect(logged('warn')).toHaveLength(lines);
   });
 
+  it('shows a catalogue method by its name where its logo cannot load', async () => {
+    backEnd();
+    open();
+    fireEvent.click(screen.getByRole('button', { name: 'TAMBAH BAHARU' }));
+    const tile = await screen.findByRole('button', { name: 'Kad Visa' });
+    expect(within(tile).queryByText('Kad Visa')).toBeNull();
+    fireEvent.error(tile.querySelector('img')!);
+    expect(within(tile).getByText('Kad Visa')).toBeInTheDocument();
+  });
+
   it('takes a second tap of the add button as the same addition', async () => {
     backEnd();
     open();
