@@ -28,3 +28,13 @@ export function postsTo(page: Page, path: string): unknown[] {
   });
   return bodies;
 }
+
+/** Fills the registration form of a new demo user, Siti Baru. */
+export async function fillNewAccount(page: Page): Promise<void> {
+  await field(page, 'Nama Penuh Seperti Di Dalam MyKad').fill('Siti Baru');
+  await field(page, 'ID Pengguna').fill('siti');
+  await field(page, 'No Telefon').fill('0191234567');
+  await field(page, 'Emel').fill('siti@dunvargo.test');
+  await field(page, 'Kata Laluan').fill('rahsia123');
+  await field(page, 'Sahkan Kata Laluan').fill('rahsia123');
+}

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { navigator, NavigatorHost, useRouteArgument } from './navigator';
 
@@ -87,7 +87,7 @@ describe('navigator and the keyboard', () => {
     expect(screen.getByRole('dialog', { name })).toBeInTheDocument();
   });
 
-  it('moves the focus into a dialog when it opens and gives it back when it closes', () => {
+  it('moves the focus into a dialog when it opens and gives it back when it closes', async () => {
     render(<NavigatorHost />);
     act(() => void navigator.push(<button type="button">Buka</button>));
     const opener = screen.getByRole('button', { name: 'Buka' });
@@ -95,7 +95,7 @@ describe('navigator and the keyboard', () => {
     act(() => void navigator.push(<button type="button">Ya</button>, { kind: 'sheet' }));
     expect(screen.getByRole('dialog').contains(document.activeElement)).toBe(true);
     act(() => navigator.pop());
-    expect(document.activeElement).toBe(opener);
+    await waitFor(() => expect(document.activeElement).toBe(opener));
   });
 });
 

@@ -137,7 +137,11 @@ export function useIsTop(): boolean {
 
 /** Focus goes back to where it was before a dialog or sheet, if that is still there. */
 function giveFocusBack(opener: Element | null): void {
-  if (opener instanceof HTMLElement && opener.isConnected) opener.focus();
+  if (!(opener instanceof HTMLElement)) return;
+  // After the redraw that lifts `inert` from the layer below: an inert control takes no focus.
+  setTimeout(() => {
+    if (opener.isConnected) opener.focus();
+  }, 0);
 }
 
 /**
