@@ -5,7 +5,9 @@ const config: CapacitorConfig = {
   appName: 'dunvarGO',
   webDir: 'dist',
   plugins: {
-    FirebaseMessaging: { presentationOptions: ['badge', 'sound', 'alert'] },
+    // No system alert for a push that arrives while the app is open: the app shows its own
+    // banner, whose tap opens the notification.
+    FirebaseMessaging: { presentationOptions: ['badge', 'sound'] },
   },
 };
 

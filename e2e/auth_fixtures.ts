@@ -2,10 +2,10 @@ import { expect, type Page } from '@playwright/test';
 import { topPage, waitForSplashToLeave } from './fixtures';
 
 /** Starts the app signed out and goes from onboarding to the sign-in page. */
-export async function openLogin(page: Page): Promise<void> {
-  await page.goto('/');
+export async function openLogin(page: Page, address = '/'): Promise<void> {
+  await page.goto(address);
   await waitForSplashToLeave(page);
-  await page.getByRole('button', { name: 'skip' }).click();
+  await page.getByRole('button', { name: 'Langkau' }).click();
   await expect(topPage(page).getByTestId('login-screen')).toBeVisible();
 }
 
@@ -27,4 +27,14 @@ export function postsTo(page: Page, path: string): unknown[] {
       bodies.push(request.postDataJSON());
   });
   return bodies;
+}
+
+/** Fills the registration form of a new demo user, Siti Baru. */
+export async function fillNewAccount(page: Page): Promise<void> {
+  await field(page, 'Nama Penuh Seperti Di Dalam MyKad').fill('Siti Baru');
+  await field(page, 'ID Pengguna').fill('siti');
+  await field(page, 'No Telefon').fill('0191234567');
+  await field(page, 'Emel').fill('siti@dunvargo.test');
+  await field(page, 'Kata Laluan').fill('rahsia123');
+  await field(page, 'Sahkan Kata Laluan').fill('rahsia123');
 }

@@ -28,4 +28,15 @@ test.describe('password sign-in', () => {
     await expect(password).toBeFocused({ timeout: 4_000 });
     expect(await storedToken(page)).toBeNull();
   });
+
+  test('a back end out of reach asks to try again, not for another password', async ({ page }) => {
+    await openLogin(page, '/?scenario=unreachable');
+    await field(page, 'ID Pengguna atau Emel').fill('demo');
+    await field(page, 'Kata Laluan').fill('demo1234');
+    await topPage(page).getByRole('button', { name: 'LOG MASUK', exact: true }).click();
+    await expect(page.getByText('Permintaan tidak berjaya. Sila cuba lagi.')).toBeVisible();
+    await expect(page.getByText('ID pengguna atau kata laluan tidak sah')).toHaveCount(0);
+    await expect(topPage(page).getByTestId('login-screen')).toBeVisible();
+    await expect(topPage(page).getByRole('button', { name: 'LOG MASUK', exact: true })).toBeEnabled();
+  });
 });

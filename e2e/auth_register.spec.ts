@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { field, openLogin, postsTo, storedToken } from './auth_fixtures';
+import { field, fillNewAccount, openLogin, postsTo, storedToken } from './auth_fixtures';
 import { topPage } from './fixtures';
 
 // The demo back end "sends" this code by SMS.
@@ -13,12 +13,7 @@ test('registration goes through the SMS-code page to the signed-in shell', async
   await expect(topPage(page).getByTestId('register-screen')).toBeVisible();
   await expect(field(page, 'Nama Penuh Seperti Di Dalam MyKad')).toBeFocused();
 
-  await field(page, 'Nama Penuh Seperti Di Dalam MyKad').fill('Siti Baru');
-  await field(page, 'ID Pengguna').fill('siti');
-  await field(page, 'No Telefon').fill('0191234567');
-  await field(page, 'Emel').fill('siti@dunvargo.test');
-  await field(page, 'Kata Laluan').fill('rahsia123');
-  await field(page, 'Sahkan Kata Laluan').fill('rahsia123');
+  await fillNewAccount(page);
   const register = topPage(page).getByRole('button', { name: 'DAFTAR', exact: true });
   await expect(register).toBeDisabled();
   await topPage(page).locator('ion-checkbox').click();

@@ -89,7 +89,7 @@ test.describe('forest park: a climbing permit', () => {
     await expect(topPage(page).getByTestId('redeem-permit').getByText('PERMIT SUDAH DIAMBIL')).toBeVisible();
     await expect(topPage(page).getByRole('img', { name: 'QR' })).toBeVisible();
     await shot(page, 'permit-collected');
-    await topPage(page).getByRole('button', { name: 'back' }).click();
+    await topPage(page).getByRole('button', { name: 'Kembali' }).click();
     await topPage(page).getByRole('button', { name: 'KEMBALI' }).click();
     await expect(topPage(page).getByText('Mohon Permit')).toBeVisible();
   });

@@ -45,9 +45,9 @@ test.describe('home', () => {
     // The bill screen opens for the tile's service id (204, "Bil Elektrik"), over the sub-menu.
     await expect(topPage(page).getByRole('heading', { name: 'Bil Elektrik' })).toBeVisible();
     await expect(page.getByText('Perkhidmatan ini belum tersedia.')).toHaveCount(0);
-    await topPage(page).getByRole('button', { name: 'back' }).click();
+    await topPage(page).getByRole('button', { name: 'Kembali' }).click();
     await expect(submenu).toBeVisible();
-    await submenu.getByRole('button', { name: 'close' }).click();
+    await submenu.getByRole('button', { name: 'Tutup' }).click();
     await expect(page.getByTestId('home-screen')).toBeVisible();
   });
 
@@ -58,7 +58,7 @@ test.describe('home', () => {
     await topPage(page).getByText('Majlis Daerah').click();
     await topPage(page).getByText('Majlis Bandaraya').click();
     await expect(topPage(page).getByRole('heading', { name: 'Majlis Bandaraya' })).toBeVisible();
-    await topPage(page).getByRole('button', { name: 'close' }).click();
+    await topPage(page).getByRole('button', { name: 'Tutup' }).click();
     await expect(topPage(page).getByTestId('menu-screen')).toBeVisible();
   });
 
@@ -76,5 +76,40 @@ test.describe('home', () => {
     await expect.poll(() => opened).toEqual(['https://www.dunvargo.test/parkir']);
     await expect(content).toBeVisible();
     await screenshot(page, 'banner');
+  });
+
+  test('a sub-menu title draws a lone line feed as a line break, and a CR LF pair as a blank', async ({
+    page,
+  }) => {
+    await openShell(page);
+    await page.getByTestId('main-menu').getByText('Perkhidmatan Negeri').click();
+    const crlf = topPage(page).getByRole('heading', { level: 1 });
+    await expect(crlf).toHaveText('Perkhidmatan Negeri');
+    expect(await crlf.evaluate((el: HTMLElement) => el.innerText)).toBe('Perkhidmatan Negeri');
+    await topPage(page).getByRole('button', { name: 'Tutup' }).click();
+
+    await page.getByTestId('main-menu').getByText('Kerajaan Tempatan').click();
+    await topPage(page)
+      .getByText(/^Zakat\s+Fitrah$/)
+      .click();
+    const title = topPage(page).getByRole('heading', { level: 1 });
+    await expect(title).toContainText('Zakat');
+    // What is drawn, not the text held: two lines, the break kept.
+    expect(await title.evaluate((el: HTMLElement) => el.innerText)).toBe('Zakat\nFitrah');
+    const lineHeight = await title.evaluate((el) => parseFloat(getComputedStyle(el).lineHeight) || 0);
+    const height = (await title.boundingBox())?.height ?? 0;
+    expect(height).toBeGreaterThan(lineHeight > 0 ? 1.5 * lineHeight : 30);
+  });
+
+  test("the browser's back button closes the top page as the phone's back key does", async ({ page }) => {
+    await openShell(page);
+    await page.getByTestId('main-menu').getByText('Kerajaan Tempatan').click();
+    await topPage(page).getByText('Majlis Daerah').click();
+    await expect(topPage(page).getByRole('heading', { name: 'Majlis Daerah' })).toBeVisible();
+    await page.goBack();
+    await expect(topPage(page).getByRole('heading', { name: 'Kerajaan Tempatan' })).toBeVisible();
+    await page.goBack();
+    await expect(topPage(page).getByTestId('menu-screen')).toBeVisible();
+    await expect(page.getByTestId('home-screen')).toBeVisible();
   });
 });

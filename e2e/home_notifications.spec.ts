@@ -16,7 +16,7 @@ test('the notification tab opens a notification, which is then marked read', asy
   await expect(rows.first()).toBeVisible();
   await screenshot(page, 'notifications');
 
-  const unread = rows.filter({ has: page.getByRole('img', { name: 'unread' }) }).first();
+  const unread = rows.filter({ has: page.getByRole('img', { name: 'Belum dibaca' }) }).first();
   const title = (await unread.locator('.list-row-title').textContent()) ?? '';
   await unread.click();
   const reader = topPage(page).getByTestId('read-notification');
@@ -24,15 +24,18 @@ test('the notification tab opens a notification, which is then marked read', asy
   await expect.poll(() => reads).toHaveLength(1);
   await screenshot(page, 'reader');
 
-  await reader.getByRole('button', { name: 'back' }).click();
+  await reader.getByRole('button', { name: 'Kembali' }).click();
   const row = list.getByTestId('notification-row').filter({ hasText: title });
-  await expect(row.getByRole('img', { name: 'read' })).toBeVisible();
+  await expect(row.getByRole('img', { name: 'Telah dibaca' })).toBeVisible();
   await expect(row.locator('.list-row-title')).toHaveCSS('font-weight', '400');
   // The back end has it read too: a pull-down brings the same mark back.
   await page.reload();
   await waitForSplashToLeave(page);
   await page.getByRole('tab', { name: 'Notifikasi' }).click();
   await expect(
-    page.getByTestId('notification-row').filter({ hasText: title }).getByRole('img', { name: 'read' }),
+    page
+      .getByTestId('notification-row')
+      .filter({ hasText: title })
+      .getByRole('img', { name: 'Telah dibaca' }),
   ).toBeVisible();
 });

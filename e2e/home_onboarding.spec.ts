@@ -22,7 +22,7 @@ test.describe('onboarding', () => {
       await page.waitForTimeout(300);
     }
     await expect(onboarding.getByText('Leret kebawah')).toBeInViewport();
-    await expect(onboarding.getByRole('button', { name: 'back' })).toHaveCount(0);
+    await expect(onboarding.getByRole('button', { name: 'Kembali' })).toHaveCount(0);
     await screenshot(page, 'onboarding_last');
     expect(await showHome(page)).toBeNull();
     await onboarding.getByRole('button', { name: 'MULA' }).click();
@@ -37,12 +37,12 @@ test.describe('onboarding', () => {
     const pager = page.getByTestId('onboarding').locator('.page-view');
     await pager.evaluate((el) => el.scrollTo({ left: el.clientWidth }));
     await expect(page.getByTestId('onboarding').getByText('Token Fil')).toBeInViewport();
-    await expect(page.getByTestId('onboarding').getByRole('button', { name: 'back' })).toBeVisible();
+    await expect(page.getByTestId('onboarding').getByRole('button', { name: 'Kembali' })).toBeVisible();
   });
 
   test('the skip image opens sign-in without writing "showHome"', async ({ page }) => {
     await openOnboarding(page);
-    await page.getByTestId('onboarding').getByRole('button', { name: 'skip' }).click();
+    await page.getByTestId('onboarding').getByRole('button', { name: 'Langkau' }).click();
     await expect(page.getByTestId('onboarding')).toHaveCount(0);
     await expect(topPage(page).getByRole('button', { name: 'LOG MASUK', exact: true })).toBeVisible();
     expect(await showHome(page)).toBeNull();

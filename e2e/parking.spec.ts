@@ -141,7 +141,7 @@ test.describe('street parking with the position granted', () => {
     await dialog.getByRole('button', { name: 'TOPUP FIL & BELI' }).click();
     const topup = page.getByTestId('wallet-topup');
     await expect(topup).toBeVisible();
-    await topup.getByRole('button', { name: 'back' }).click();
+    await topup.getByRole('button', { name: 'Kembali' }).click();
     await expect(topup).toHaveCount(0);
     await expect(panel).toBeVisible();
     expect(purchases).toEqual([]);

@@ -72,6 +72,6 @@ test('a read-only detail explains that customer service changes it', async ({ pa
   await page.getByRole('button', { name: 'HUBUNGI SEKARANG' }).click();
   await expect(topPage(page).getByTestId('contact-us-screen')).toBeVisible();
   await expect(topPage(page).getByText('Perlukan Bantuan?').first()).toBeVisible();
-  await topPage(page).getByRole('button', { name: 'back' }).click();
+  await topPage(page).getByRole('button', { name: 'Kembali' }).click();
   await expect(page.getByText('Ubah Butiran ?')).toBeVisible();
 });

@@ -14,9 +14,11 @@ test('the FAQ shows the demo questions, one answer open at a time', async ({ pag
   await expect(faq.getByText('Fil ialah kredit dompet aplikasi. 1 Fil bersamaan RM 1.')).toBeVisible();
   await expect(first).toHaveCSS('font-weight', '700');
   await second.click();
-  await expect(faq.getByText('Fil ialah kredit dompet aplikasi.', { exact: false })).toHaveCount(0);
+  await expect(faq.getByText('Fil ialah kredit dompet aplikasi.', { exact: false })).toBeHidden();
   await expect(faq.getByText(/Tekan "Tambah Nilai"/)).toBeVisible();
   await expect(first).toHaveCSS('font-weight', '400');
+  // Opening and closing take 200 ms.
+  await expect(faq.locator('.faq-panel-reveal').first()).toHaveCSS('transition-duration', '0.2s');
   await shot(page, 'profile_faq');
 });
 

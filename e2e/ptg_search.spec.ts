@@ -101,7 +101,7 @@ test.describe('land-title search', () => {
     await status.getByRole('button', { name: /Ditolak/ }).click();
     await expect(topPage(page).getByText('Senarai Carian Ditolak')).toBeVisible();
     await shot(page, 'rejected');
-    await topPage(page).getByRole('button', { name: 'back' }).click();
+    await topPage(page).getByRole('button', { name: 'Kembali' }).click();
 
     await status.getByRole('tab', { name: /Bayar/ }).click();
     await status.getByTestId('carian-card').filter({ hasText: 'PTG-2026-0402' }).click();

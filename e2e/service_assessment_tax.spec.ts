@@ -26,7 +26,7 @@ test.describe('assessment tax and sale', () => {
       if (r.method() === 'POST') posted.push(new URL(r.url()).pathname);
     });
     await openStateService(page, 'Cukai Taksiran', 'Cukai Taksiran');
-    await expect(topPage(page).getByRole('button', { name: 'close' })).toHaveCount(0);
+    await expect(topPage(page).getByRole('button', { name: 'Tutup' })).toHaveCount(0);
     await topPage(page).locator('.at-search-field input').fill('AT-0000');
     await look(page, 'assessment_tax_search');
     await topPage(page).getByRole('button', { name: 'SEMAK' }).click();
@@ -54,7 +54,7 @@ test.describe('assessment tax and sale', () => {
   test('the sale screen shows its placeholder', async ({ page }) => {
     await openStateService(page, 'Lesen', 'Jualan Borang');
     await expect(topPage(page).getByText('Content', { exact: true })).toBeVisible();
-    await expect(topPage(page).getByRole('button', { name: 'close' })).toHaveCount(0);
+    await expect(topPage(page).getByRole('button', { name: 'Tutup' })).toHaveCount(0);
     await look(page, 'sale');
   });
 });

@@ -71,7 +71,7 @@ test.describe('bill payments', () => {
         ],
       },
     ]);
-    await topPage(page).getByRole('button', { name: 'back' }).click();
+    await topPage(page).getByRole('button', { name: 'Kembali' }).click();
     await expect(page.getByTestId('home-balance')).toHaveText('4.20');
   });
 

@@ -56,7 +56,7 @@ test.describe('open payment', () => {
         },
       ],
     });
-    await topPage(page).getByRole('button', { name: 'close' }).click();
+    await topPage(page).getByRole('button', { name: 'Tutup' }).click();
     await expect(page.getByTestId('home-balance')).toHaveText('29.70');
   });
 
@@ -98,7 +98,7 @@ test.describe('open payment', () => {
     await expect(topPage(page).getByText('Offline')).toBeVisible();
     await expect(topPage(page).getByRole('button', { name: 'BAYAR' })).toHaveCount(0);
     await look(page, 'offline');
-    await topPage(page).getByRole('button', { name: 'back' }).click();
+    await topPage(page).getByRole('button', { name: 'Kembali' }).click();
     await expect(topPage(page).getByTestId('submenu-screen')).toBeVisible();
   });
 });

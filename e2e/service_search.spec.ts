@@ -37,7 +37,7 @@ function purchases(page: Page): Array<{ items: Array<Record<string, unknown>> }>
 }
 
 async function backHome(page: Page): Promise<void> {
-  await topPage(page).getByRole('button', { name: 'close' }).click();
+  await topPage(page).getByRole('button', { name: 'Tutup' }).click();
   await expect(page.getByTestId('home-screen')).toBeVisible();
 }
 
@@ -54,7 +54,7 @@ test.describe('account search and payment', () => {
     await sheet.getByRole('button', { name: 'Butiran Akaun' }).click();
     await expect(topPage(page).getByText('Lot 301, Mukim Batu Rakit')).toBeVisible();
     await look(page, 'account_details');
-    await topPage(page).getByRole('button', { name: 'back' }).click();
+    await topPage(page).getByRole('button', { name: 'Kembali' }).click();
     await sheet.getByRole('button', { name: 'BUAT BAYARAN' }).click();
 
     const summary = page.getByTestId('purchase-summary');

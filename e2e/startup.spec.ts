@@ -56,4 +56,14 @@ test.describe('start-up', () => {
     });
     expect(auth).toBe('');
   });
+
+  test('the page has an icon of its own', async ({ page, request }) => {
+    await page.goto('/');
+    const href = await page.locator('link[rel="icon"]').getAttribute('href');
+    expect(href).toBeTruthy();
+    const icon = await request.get(new URL(href!, page.url()).toString());
+    expect(icon.status()).toBe(200);
+    expect(icon.headers()['content-type']).toMatch(/^image\//);
+    expect((await icon.body()).length).toBeGreaterThan(100);
+  });
 });

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page, type Route } from '@playwright/test';
 import { seedToken, topPage } from './fixtures';
 
 /** Signed in as the demo user (balance 50.00, "Bank Dunvar" saved as the first choice), on the home page. */
@@ -50,6 +50,65 @@ test.describe('wallet top-up through the gateway page', () => {
     await toGateway(page, '20 Fil');
     await page.frameLocator('.web-view-frame').getByRole('button', { name: 'BATAL' }).click();
     await expect(page.getByRole('status').getByText('Bayaran tidak berjaya.')).toBeVisible();
+    await expect(page.getByTestId('wallet-topup')).toHaveCount(0);
+    await expect(topPage(page).getByTestId('home-balance')).toHaveText('50.00');
+  });
+
+  test('a gateway page that calls "transactionStatus" by name closes the top-up as paid', async ({
+    page,
+  }) => {
+    // A page of the gateway's own making: it knows only the handler's name.
+    await page.route('**/demo/gateway.html*', (route) =>
+      route.fulfill({
+        contentType: 'text/html',
+        body: `<!doctype html><html lang="ms"><title>Gerbang</title><body>
+          <p id="amount">RM 20.00</p>
+          <button type="button" onclick="transactionStatus('Successful', 'TOP-1')">SELESAI</button>
+        </body></html>`,
+      }),
+    );
+    await home(page);
+    await toGateway(page, '20 Fil');
+    const reload = page.waitForRequest((r) => new URL(r.url()).pathname === '/api/wallet/balance');
+    await page.frameLocator('.web-view-frame').getByRole('button', { name: 'SELESAI' }).click();
+    await reload;
+    await expect(page.getByTestId('wallet-topup')).toHaveCount(0);
+    await expect(page.getByText('Bayaran tidak berjaya.')).toHaveCount(0);
+  });
+
+  for (const [name, fail] of [
+    ['without a connection', (route: Route) => route.abort('internetdisconnected')],
+    ['with an error reply', (route: Route) => route.fulfill({ status: 502, body: 'Bad gateway' })],
+  ] as const) {
+    test(`a gateway page that fails to load ${name} shows the app's message with retry and close`, async ({
+      page,
+    }) => {
+      await page.context().route('**/demo/gateway.html*', fail);
+      await home(page);
+      await page.getByRole('button', { name: '+ Tambah Nilai' }).click();
+      const topup = page.getByTestId('wallet-topup');
+      await topup.getByRole('button', { name: /^20 Fil/ }).click();
+      await topup.getByRole('button', { name: 'TOPUP FIL' }).click();
+      await page.getByRole('dialog').getByRole('button', { name: 'TERUSKAN' }).click();
+      await expect(topup.getByText('Ralat semasa memuat turun.')).toBeVisible();
+      await expect(topup.locator('.web-view-frame')).toHaveCount(0);
+
+      // Back on line: the retry shows the page itself.
+      await page.context().unroute('**/demo/gateway.html*');
+      await topup.getByRole('button', { name: 'CUBA SEMULA' }).click();
+      await expect(page.frameLocator('.web-view-frame').locator('#amount')).toHaveText('RM 20.00');
+    });
+  }
+
+  test('the close of a gateway page that failed to load leaves the top-up', async ({ page }) => {
+    await page.context().route('**/demo/gateway.html*', (route) => route.abort('internetdisconnected'));
+    await home(page);
+    await page.getByRole('button', { name: '+ Tambah Nilai' }).click();
+    const topup = page.getByTestId('wallet-topup');
+    await topup.getByRole('button', { name: /^20 Fil/ }).click();
+    await topup.getByRole('button', { name: 'TOPUP FIL' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'TERUSKAN' }).click();
+    await topup.getByRole('button', { name: 'TUTUP' }).click();
     await expect(page.getByTestId('wallet-topup')).toHaveCount(0);
     await expect(topPage(page).getByTestId('home-balance')).toHaveText('50.00');
   });

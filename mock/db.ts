@@ -2,6 +2,8 @@
  * The demo back end's in-memory database: a demo user, tokens and the hooks each area uses to
  * keep and reset its own tables. Dates are fixed so tests and screenshots are repeatable.
  */
+import { keepTable } from './persist';
+
 export interface DemoUser {
   id: number;
   name: string;
@@ -35,6 +37,8 @@ export const db = {
   tokens: new Map<string, number>([[DEMO_TOKEN, 1]]),
   nextId: 100,
 };
+
+keepTable('users', db);
 
 const resets: Array<() => void> = [];
 

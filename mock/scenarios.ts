@@ -12,7 +12,13 @@ import { authed, ok } from './reply';
  * `setScenario` (the data resets and the handlers drop between tests), browser tests and dev
  * builds with `?scenario=<name>` in the address.
  */
-export const scenarioNames = ['low_balance', 'empty_lists', 'server_error', 'slow_reply'] as const;
+export const scenarioNames = [
+  'low_balance',
+  'empty_lists',
+  'server_error',
+  'slow_reply',
+  'unreachable',
+] as const;
 export type ScenarioName = (typeof scenarioNames)[number];
 
 /** How long the slow back end takes over each reply. */
@@ -56,6 +62,10 @@ const scenarios: Record<ScenarioName, Scenario> = {
   },
   server_error: {
     handlers: [http.all('*/api/*', () => HttpResponse.json({ message: 'Server Error' }, { status: 500 }))],
+  },
+  // No reply at all, as with no connection.
+  unreachable: {
+    handlers: [http.all('*/api/*', () => HttpResponse.error())],
   },
   slow_reply: {
     // Answers nothing itself: after the wait the usual handler replies.

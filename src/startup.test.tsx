@@ -1,4 +1,4 @@
-import { act, render, screen, fireEvent } from '@testing-library/react';
+import { act, render, screen, fireEvent, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
 import { server } from '../mock/node';
@@ -77,11 +77,10 @@ describe('foreground push message', () => {
     );
     expect(screen.getByText('Bil baru')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: /Bil baru/ }));
-    await vi.waitFor(() => expect(navigator.entries).toHaveLength(1), { timeout: 3000 });
+    // React's waiting, so the reader's arrival and load count as part of the test.
+    await waitFor(() => expect(navigator.entries).toHaveLength(1), { timeout: 3000 });
     // The tap asks for the read, and the reader asks again when it opens.
-    await vi.waitFor(() =>
-      expect(reads).toEqual(['/api/notifications/42/read', '/api/notifications/42/read']),
-    );
+    await waitFor(() => expect(reads).toEqual(['/api/notifications/42/read', '/api/notifications/42/read']));
     act(() => vi.advanceTimersByTime(2000));
     expect(document.querySelector('.push-banner')).toBeNull();
   });

@@ -1,4 +1,5 @@
 import { onReset } from '../db';
+import { keepTable } from '../persist';
 
 /** Demo street parking: districts around the state capital, prices, plates and active parkings. */
 
@@ -104,6 +105,7 @@ export const parkingDb = {
   parkings: [] as ParkingRecord[],
 };
 
+keepTable('parking', parkingDb);
 onReset(() => {
   parkingDb.plates = [
     {

@@ -1,5 +1,6 @@
 import { format } from 'date-fns';
 import { newId, onReset } from '../db';
+import { keepTable } from '../persist';
 
 /**
  * The demo wallets: balance in sen, the history (newest first), saved payment methods and the
@@ -47,35 +48,35 @@ export const catalogueMethods = [
     type: 'online_banking',
     title: 'Bank Dunvar',
     name: 'FPX_BDV',
-    url: 'https://api.dunvargo.test/storage/payment/bdv.png',
+    url: 'https://api.dunvargo.test/storage/payment/bdv.svg',
   },
   {
     id: 2,
     type: 'online_banking',
     title: 'Bank Pesisir',
     name: 'FPX_BPS',
-    url: 'https://api.dunvargo.test/storage/payment/bps.png',
+    url: 'https://api.dunvargo.test/storage/payment/bps.svg',
   },
   {
     id: 3,
     type: 'card',
     title: 'Kad Kredit / Debit',
     name: 'CARD',
-    url: 'https://api.dunvargo.test/storage/payment/card.png',
+    url: 'https://api.dunvargo.test/storage/payment/card.svg',
   },
   {
     id: 4,
     type: 'online_banking',
     title: 'Bank Rakyat Timur',
     name: 'FPX_BRT',
-    url: 'https://api.dunvargo.test/storage/payment/brt.png',
+    url: 'https://api.dunvargo.test/storage/payment/brt.svg',
   },
   {
     id: 5,
     type: 'e_wallet',
     title: 'Dompet Segera',
     name: 'EWALLET_DS',
-    url: 'https://api.dunvargo.test/storage/payment/ds.png',
+    url: 'https://api.dunvargo.test/storage/payment/ds.svg',
   },
 ];
 
@@ -155,6 +156,7 @@ export const walletDb = {
   pending: new Map<string, PendingTopup>(),
 };
 
+keepTable('wallet', walletDb);
 onReset(() => {
   walletDb.wallets = new Map([
     [1, { balanceSen: 5000, ledgers: seedLedgers(), saved: [{ id: 1, methodId: 1, isDefault: true }] }],

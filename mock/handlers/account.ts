@@ -1,6 +1,7 @@
 import { http, type HttpHandler } from 'msw';
 import { db, issueToken, newId, onReset, type DemoUser } from '../db';
 import { authed, invalid, jsonBody, ok } from '../reply';
+import { keepTable } from '../persist';
 
 /** The code every demo SMS "sends". */
 export const DEMO_SMS_CODE = '123456';
@@ -23,6 +24,7 @@ export const accountDb = {
   resetMails: [] as string[],
 };
 
+keepTable('account', accountDb);
 onReset(() => {
   accountDb.social = [
     { accountType: DEMO_SOCIAL.account_type, socialUserId: DEMO_SOCIAL.social_user_id, userId: 1 },

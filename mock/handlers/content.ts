@@ -38,7 +38,8 @@ export const demoMenu = {
         menu(1611, 'Majlis Bandaraya', 'council', [menu(16111, 'Kompaun', 'tax')]),
       ]),
       customModule(162, 'Parkir Bermusim', 'parking', 'parking'),
-      menu(163, 'Zakat', 'zakat'),
+      // A name with a lone line feed: the sub-menu's title keeps the break.
+      menu(163, 'Zakat\nFitrah', 'zakat'),
     ]),
     menu(15, 'Lama', 'tax', [], 0),
   ],

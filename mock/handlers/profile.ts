@@ -2,6 +2,7 @@ import { http, HttpResponse, type HttpHandler, type PathParams } from 'msw';
 import { db, onReset } from '../db';
 import { authed, invalid, jsonBody, notFound, ok } from '../reply';
 import { servicesOfMenu } from './services';
+import { keepTable } from '../persist';
 
 /**
  * The signed-in user's own affairs: notifications (paged), profile, photo and password changes,
@@ -84,6 +85,7 @@ export const profileDb = {
   operationTimes: demoOperationTimes as unknown[] | null,
 };
 
+keepTable('profile', profileDb);
 onReset(() => {
   profileDb.notifications = seedNotifications();
   profileDb.migratable = new Set(['demo@dunvargo.test']);

@@ -11,6 +11,7 @@ import {
   type DemoService,
 } from '../data/services';
 import { authed, invalid, jsonBody, notFound, ok } from '../reply';
+import { keepTable } from '../persist';
 
 type Info = { request: Request; params: PathParams };
 
@@ -29,6 +30,7 @@ export const servicesDb = {
   offline: new Set<number>(),
 };
 
+keepTable('services', servicesDb);
 onReset(() => {
   servicesDb.favourites = [
     {

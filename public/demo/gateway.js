@@ -16,14 +16,12 @@
   amountText.textContent = Number.isFinite(amount) ? 'RM ' + amount.toFixed(2) : 'RM -';
   refText.textContent = ref;
 
-  /** Tells the app through its "transactionStatus" handler: a phone's web view, else the parent frame. */
+  /** Tells the app by calling its "transactionStatus" handler, which the app gives this page. */
   function report(value) {
-    var message = { handler: 'transactionStatus', args: [value] };
-    if (window.mobileApp && typeof window.mobileApp.postMessage === 'function') {
-      window.mobileApp.postMessage({ detail: message });
-    } else if (window.parent && window.parent !== window) {
-      // The demo page is served by the app itself, so the app shares its origin.
-      window.parent.postMessage(message, window.location.origin);
+    if (typeof window.transactionStatus === 'function') {
+      window.transactionStatus(value);
+    } else {
+      status.textContent = 'Tiada aplikasi untuk dimaklumkan.';
     }
   }
 

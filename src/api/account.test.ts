@@ -8,6 +8,7 @@ import { state } from '../states/app_state';
 import { signInAsDemo, world } from '../test/world';
 import { store } from '../utils/store';
 import { api } from './api';
+import { logged } from '../test/console';
 
 interface Seen {
   method: string;
@@ -112,6 +113,37 @@ describe('Api.login', () => {
   it('lets a reply not in the expected form reach the caller', async () => {
     server.use(http.post('*/api/auth/login', () => HttpResponse.json({ message: 'Successful', data: [] })));
     await expect(api.login('demo', 'demo1234')).rejects.toThrow('"data" is not an object');
+  });
+});
+
+describe('Api.signIn', () => {
+  const status = (code: number) => () => HttpResponse.json({ message: 'x' }, { status: code });
+  const login = (reply: () => Response) => http.post('*/api/auth/login', reply);
+  it.each([
+    ['wrong credentials (422)', login(status(422)), 'refused', 1],
+    ['an unauthorised reply (401)', login(status(401)), 'refused', 1],
+    [
+      'a reply whose message is not "Successful"',
+      login(() => HttpResponse.json({ message: 'Failed' })),
+      'refused',
+      0,
+    ],
+    ['no connection', login(noConnection), 'failed', 1],
+    ['a server error', login(serverError), 'failed', 1],
+    ['a time-out reply (408)', login(status(408)), 'failed', 1],
+    ['too many requests (429)', login(status(429)), 'failed', 1],
+    ['a failed user load after accepted credentials', http.get('*/api/user', serverError), 'failed', 1],
+  ])('tells %s: %s, keeping no token', async (_case, handler, outcome, lines) => {
+    server.use(handler);
+    await expect(api.signIn('demo', 'demo1234')).resolves.toBe(outcome);
+    expect(api.accessToken).toBe('');
+    expect(store.get('token')).toBeUndefined();
+    expect(logged('warn')).toHaveLength(lines);
+  });
+
+  it('signs in as login does', async () => {
+    await expect(api.signIn('demo', 'demo1234')).resolves.toBe('signedIn');
+    expect(state.value.user.data.name).toBe('Aina Demo');
   });
 });
 

@@ -22,26 +22,46 @@ async function dropToken(api: Api): Promise<void> {
   await store.delete('token');
 }
 
-/** Password sign-in; true once the user is loaded and the reloads have started. */
-export async function login(this: Api, username: string, password: string): Promise<boolean> {
+/**
+ * How a password sign-in ended: signed in; the credentials refused by the back end; or failed
+ * (no reply, a server error, or the user not loaded after an accepted sign-in), which is worth
+ * another try and must not read as a wrong password.
+ */
+export type SignInOutcome = 'signedIn' | 'refused' | 'failed';
+
+/** A reply that judges the request itself (4xx), not a back end that is down or overloaded. */
+function isRefusal(error: unknown): boolean {
+  const status = isHttpError(error) ? error.response?.status : undefined;
+  return status !== undefined && status >= 400 && status < 500 && status !== 408 && status !== 429;
+}
+
+/** Password sign-in, with how it ended; replies of an unexpected form reach the caller. */
+export async function signIn(this: Api, username: string, password: string): Promise<SignInOutcome> {
+  let token: string | undefined;
   try {
     const reply = await this.client().post('/api/auth/login', { username, password });
-    const token = acceptedToken(reply.data);
-    if (token === undefined) return false;
-    this.accessToken = token;
-    try {
-      await store.set('token', token);
-      await this.setupUser();
-    } catch (error) {
-      await dropToken(this);
-      throw error;
-    }
-    this.startReloads();
-    return true;
+    token = acceptedToken(reply.data);
   } catch (error) {
     catchHttp('Api.login', error);
-    return false;
+    return isRefusal(error) ? 'refused' : 'failed';
   }
+  if (token === undefined) return 'refused';
+  this.accessToken = token;
+  try {
+    await store.set('token', token);
+    await this.setupUser();
+  } catch (error) {
+    await dropToken(this);
+    catchHttp('Api.login user', error);
+    return 'failed';
+  }
+  this.startReloads();
+  return 'signedIn';
+}
+
+/** Password sign-in; true once the user is loaded and the reloads have started. */
+export async function login(this: Api, username: string, password: string): Promise<boolean> {
+  return (await signIn.call(this, username, password)) === 'signedIn';
 }
 
 /** Signs in with the user's own credentials and attaches `account` to that user. */

@@ -41,6 +41,7 @@ export class Api {
   readonly socialRegister = account.socialRegister;
   readonly forgotPassword = account.forgotPassword;
   readonly setMessagingToken = account.setMessagingToken;
+  readonly signIn = account.signIn;
   readonly updateProfile = profile.updateProfile;
   readonly closeAccount = profile.closeAccount;
   readonly getFaq = profile.getFaq;

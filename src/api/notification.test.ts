@@ -119,12 +119,31 @@ describe('NotificationApi.fetch', () => {
     expect([api.notification.page, api.notification.total, ids()]).toEqual([0, 0, []]);
   });
 
-  it('fails on a non-integer "total" or an unreadable entry, taking nothing of that page', async () => {
-    pages(() => ({ to: 1, total: '3', data: [] }));
+  it.each([
+    ['a non-integer "total"', { to: 1, total: '3', data: [] }],
+    ['a "data" that is no list', { to: 1, total: 3, data: { id: 1 } }],
+  ])('fails on %s, taking nothing of that page', async (_case, reply) => {
+    pages(() => reply);
     await expect(api.notification.fetch()).rejects.toThrow(FormatError);
-    pages(() => ({ to: 3, total: 3, data: [entry(1), { id: 2 }, entry(3)] }));
-    await expect(api.notification.fetch()).rejects.toThrow(FormatError);
-    expect([api.notification.page, ids()]).toEqual([0, []]);
+    expect([api.notification.page, api.notification.total, ids()]).toEqual([0, 0, []]);
+  });
+
+  it('skips an unreadable entry with one logged line, keeps the others and moves on', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const asked = pages((page) =>
+      page === 1
+        ? { to: 3, total: 5, data: [entry(1), { id: 2 }, entry(3, { created_at: 'soon' })] }
+        : { to: 5, total: 5, data: [entry(4), entry(5)] },
+    );
+    await api.notification.fetch();
+    expect([api.notification.page, api.notification.total, ids()]).toEqual([1, 5, [1]]);
+    expect(warn).toHaveBeenCalledTimes(1);
+    expect(String(warn.mock.calls[0][0])).toMatch(/NotificationApi\.fetch: page 1: 2 unreadable/);
+    expect(String(warn.mock.calls[0][0])).not.toContain('"id"');
+
+    await api.notification.fetch();
+    expect(asked).toEqual([1, 2]);
+    expect([api.notification.page, ids()]).toEqual([2, [1, 4, 5]]);
   });
 
   it('puts the new ones of a later page below those listed, each page in its own order', async () => {

@@ -1,7 +1,7 @@
 import { ServerNotification } from '../models/notification';
 import { state } from '../states/app_state';
 import { clientOf } from './core';
-import { asObject, dataOf, reqInt, reqList } from '../models/json';
+import { asObject, dataOf, FormatError, reqInt, reqList } from '../models/json';
 
 /** The paged notification list (into the app state) and the read call. */
 export class NotificationApi {
@@ -45,9 +45,26 @@ export class NotificationApi {
     if (body.to === undefined || body.to === null) return;
     const to = reqInt(body, 'to');
     const total = reqInt(body, 'total');
-    const entries = reqList(body, 'data').map((entry) => ServerNotification.fromJson(entry));
+    const raw = reqList(body, 'data');
     if (this.page < to) this.page++;
     this.total = total;
+    // One unreadable entry must not cost the page: without the position moving on, the tab
+    // would ask for the same page forever.
+    const entries: ServerNotification[] = [];
+    let skipped = 0;
+    for (const entry of raw) {
+      try {
+        entries.push(ServerNotification.fromJson(entry));
+      } catch (error) {
+        if (!(error instanceof FormatError)) throw error;
+        skipped++;
+      }
+    }
+    if (skipped > 0) {
+      console.warn(
+        `NotificationApi.fetch: page ${asked}: ${skipped} unreadable of ${raw.length} entries skipped`,
+      );
+    }
     const list = state.value.notifications;
     list.set(mergePage(list.value, entries, asked === 1));
   }

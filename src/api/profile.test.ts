@@ -129,6 +129,28 @@ describe('Api.updateProfile', () => {
     },
   );
 
+  it.each([
+    ['the details', 'Aina Baru', undefined, ['POST /api/user', 'GET /api/user']],
+    ['the photo', 'Aina Demo', 'p.jpg', ['POST /api/user/avatar', 'GET /api/user']],
+  ])(
+    'counts %s as saved when only the user reload after it fails, and logs the reload',
+    async (_case, name, photoName, calls) => {
+      const file = await useNodeMultipart();
+      server.use(
+        http.get('*/api/user', () => HttpResponse.json({ message: 'Server Error' }, { status: 500 })),
+      );
+      const seen = record();
+      const photo = photoName === undefined ? undefined : file(new Uint8Array([1]), photoName);
+      await expect(
+        api.updateProfile(name, 'demo', 'demo@dunvargo.test', '', '', '', photo),
+      ).resolves.toBeUndefined();
+      expect(seen.calls()).toEqual(calls);
+      expect(warn.mock.calls.flat().join(' ')).toContain(
+        'Api.updateProfile reload: GET /api/user failed (500)',
+      );
+    },
+  );
+
   it('posts the password change in the order existing, confirmation, new, without a reload', async () => {
     const seen = record();
     await expect(api.updateProfile(...same(), 'demo1234', 'newpass12', 'newpass12')).resolves.toBeUndefined();

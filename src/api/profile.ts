@@ -5,7 +5,7 @@ import { Service } from '../models/service/service';
 import { state } from '../states/app_state';
 import type { ApiSelf as Api } from './core';
 import { PHOTO_FAILED } from '../utils/messages';
-import { catchHttp, errorMessage } from './http';
+import { catchHttp, errorMessage, logHttpError } from './http';
 import { asList, dataOf } from '../models/json';
 
 /** The part's file name: the last "/"-separated segment of the file's path. */
@@ -73,7 +73,14 @@ export async function updateProfile(
       return errorMessage(error);
     }
   }
-  if (changed) await this.setupUser();
+  if (changed) {
+    try {
+      await this.setupUser();
+    } catch (error) {
+      // The change is saved on the back end; only the fresh copy of the user did not come.
+      logHttpError('Api.updateProfile reload', error);
+    }
+  }
   return photoFailure;
 }
 

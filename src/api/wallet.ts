@@ -58,8 +58,14 @@ export class WalletApi {
    */
   async histories({ nextPage }: { nextPage?: number } = {}): Promise<void> {
     if (nextPage === undefined) {
-      const reply = await this.client().get('/api/wallet');
-      state.setHistory(History.fromJson(dataOf(reply.data)));
+      try {
+        const reply = await this.client().get('/api/wallet');
+        state.setHistory(History.fromJson(dataOf(reply.data)));
+      } catch (error) {
+        // The held history stays; an empty one must not read as "no payments".
+        state.value.history.markFailed();
+        throw error;
+      }
       return;
     }
     const reply = await this.client().get('/api/wallet', { params: { page: nextPage } });

@@ -43,10 +43,11 @@ export function ActiveParkingCard({
   if (expired) return null;
   const [amount, unit] = parking.countDownText;
   return (
-    // A div, since the "Extend" pill inside is a button of its own.
+    // A div, since the "Extend" pill inside is a button of its own. With the pill shown, the pill is
+    // the control for keyboards and screen readers (it opens the same screen): a button can't hold one.
     <div
-      role="button"
-      tabIndex={0}
+      role={showExtend ? undefined : 'button'}
+      tabIndex={showExtend ? undefined : 0}
       data-testid="active-parking-card"
       onClick={() => extendParking(parking)}
       style={{

@@ -27,7 +27,7 @@ export function AppBar({ title, trailing, variant = 'centred', icon = 'asset' }:
             <button
               type="button"
               className="back-app-bar-button"
-              aria-label="back"
+              aria-label="Kembali"
               onClick={() => navigator.pop()}
             >
               <img src="/assets/dist/btn_back_primary.svg" alt="" />
@@ -48,7 +48,7 @@ export function AppBar({ title, trailing, variant = 'centred', icon = 'asset' }:
           <button
             type="button"
             className="auth-back"
-            aria-label="back"
+            aria-label="Kembali"
             onClick={() => navigator.pop()}
             style={backStyle}
           >

@@ -28,7 +28,7 @@ describe('dialogs', () => {
 
   it('answers nothing when closed by its close icon, a tap outside or back', async () => {
     let answer = open(() => confirm(<p>body</p>));
-    fireEvent.click(screen.getByRole('button', { name: 'close' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Tutup' }));
     await expect(answer).resolves.toBeUndefined();
 
     answer = open(() => confirm(<p>body</p>));
@@ -53,7 +53,7 @@ describe('dialogs', () => {
 
   it('leaves out title and close button for an empty title, and the note without actions', () => {
     void open(() => confirm(<p>receipt</p>, { title: '', hasActions: false, yesTitle: 'Proceed' }));
-    expect(screen.queryByRole('button', { name: 'close' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Tutup' })).toBeNull();
     expect(screen.queryByText(/Sila pastikan/)).toBeNull();
     expect(screen.getByRole('button', { name: 'TERUSKAN' })).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'BATAL' })).toBeInTheDocument();

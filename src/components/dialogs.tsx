@@ -25,8 +25,8 @@ function Dialog({ children, title, note, yesTitle, noTitle }: DialogProps): Reac
     <div className="app-dialog">
       {title !== '' && (
         <div className="app-dialog-title">
-          <span style={{ ...styles.dialogTitle }}>{t(title)}</span>
-          <button type="button" className="app-dialog-close" aria-label="close" onClick={() => close()}>
+          <h2 style={{ ...styles.dialogTitle, margin: 0 }}>{t(title)}</h2>
+          <button type="button" className="app-dialog-close" aria-label="Tutup" onClick={() => close()}>
             <Icon code={0xf057} size={22} color="rgba(0, 0, 0, 0.25)" />
           </button>
         </div>

@@ -10,7 +10,7 @@ export function Spinner({ size = 24 }: { size?: number }): ReactNode {
       height={size}
       viewBox={`0 0 ${size} ${size}`}
       role="progressbar"
-      aria-label="loading"
+      aria-label="Memuatkan"
     >
       <circle cx={size / 2} cy={size / 2} r={size / 2 - 2} fill="none" strokeWidth="4" />
     </svg>

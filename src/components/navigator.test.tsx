@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { navigator, NavigatorHost, useRouteArgument } from './navigator';
 
@@ -84,5 +84,65 @@ describe('navigator', () => {
     act(() => pop(navigator));
     expect(navigator.entries.map((e) => (e.element.props as { children: string }).children)).toEqual(left);
     if (!left.includes('selection')) await expect(selection).resolves.toBeUndefined();
+  });
+});
+
+describe('navigator and the keyboard', () => {
+  const layers = () => [...document.querySelectorAll<HTMLElement>('.nav-host > *')];
+
+  it('makes everything under the top entry inert: covered pages and a page under a dialog', () => {
+    render(<NavigatorHost />);
+    push('home');
+    push('list');
+    expect(layers().map((l) => l.hasAttribute('inert'))).toEqual([true, false]);
+    push('question', 'dialog');
+    expect(layers().map((l) => l.hasAttribute('inert'))).toEqual([true, true, false]);
+    act(() => navigator.pop());
+    expect(layers().map((l) => l.hasAttribute('inert'))).toEqual([true, false]);
+  });
+
+  it.each([
+    ['its first heading', <h2 key="h">Pengesahan</h2>, undefined, 'Pengesahan'],
+    ['the label it was pushed with', <p key="p">Teruskan?</p>, 'Kaedah Bayaran', 'Kaedah Bayaran'],
+    ['a name of its own without either', <p key="p">Teruskan?</p>, undefined, 'Dialog'],
+  ])('names a dialog by %s', (_case, content, label, name) => {
+    render(<NavigatorHost />);
+    push('home');
+    act(() => void navigator.push(<div>{content}</div>, { kind: 'dialog', label }));
+    expect(screen.getByRole('dialog', { name })).toBeInTheDocument();
+  });
+
+  it('moves the focus into a dialog when it opens and gives it back when it closes', async () => {
+    render(<NavigatorHost />);
+    act(() => void navigator.push(<button type="button">Buka</button>));
+    const opener = screen.getByRole('button', { name: 'Buka' });
+    opener.focus();
+    act(() => void navigator.push(<button type="button">Ya</button>, { kind: 'sheet' }));
+    expect(screen.getByRole('dialog').contains(document.activeElement)).toBe(true);
+    act(() => navigator.pop());
+    await waitFor(() => expect(document.activeElement).toBe(opener));
+  });
+});
+
+describe('the Tab key in a dialog', () => {
+  it('comes back to the first control after the last, and Shift+Tab the other way round', () => {
+    render(<NavigatorHost />);
+    act(() => void navigator.push(<button type="button">Buka</button>));
+    act(
+      () =>
+        void navigator.push(
+          <div>
+            <button type="button">Batal</button>
+            <button type="button">Teruskan</button>
+          </div>,
+          { kind: 'dialog' },
+        ),
+    );
+    const [cancel, go] = screen.getAllByRole('button').filter((b) => screen.getByRole('dialog').contains(b));
+    go.focus();
+    fireEvent.keyDown(go, { key: 'Tab' });
+    expect(document.activeElement).toBe(cancel);
+    fireEvent.keyDown(cancel, { key: 'Tab', shiftKey: true });
+    expect(document.activeElement).toBe(go);
   });
 });

@@ -1,4 +1,12 @@
-import { createContext, useContext, type ReactElement, type ReactNode } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 import { Observable, useListenable } from '../utils/observable';
 import { ErrorBoundary } from './error_boundary';
 
@@ -18,6 +26,10 @@ export interface Entry {
   readonly name?: string;
   /** Whether a tap outside a dialog or sheet closes it. */
   readonly dismissible: boolean;
+  /** A dialog's or sheet's name for screen readers; its first heading when not given. */
+  readonly label: string | undefined;
+  /** What had the keyboard focus when the entry came; it gets it back when the entry goes. */
+  readonly opener: Element | null;
   readonly finish: (result: unknown) => void;
 }
 
@@ -26,6 +38,7 @@ export interface PushOptions {
   argument?: unknown;
   name?: string;
   dismissible?: boolean;
+  label?: string;
 }
 
 class Navigator extends Observable {
@@ -102,14 +115,21 @@ class Navigator extends Observable {
   }
 
   private entry(element: ReactElement, options: PushOptions, finish: (r: unknown) => void): Entry {
+    const kind = options.kind ?? 'page';
+    const opener = typeof document === 'undefined' ? null : document.activeElement;
     return {
       id: this.nextId++,
-      kind: options.kind ?? 'page',
+      kind,
       element,
       argument: options.argument,
       name: options.name,
       dismissible: options.dismissible ?? true,
-      finish,
+      label: options.label,
+      opener,
+      finish: (result) => {
+        if (kind !== 'page') giveFocusBack(opener);
+        finish(result);
+      },
     };
   }
 }
@@ -131,15 +151,92 @@ export function useIsTop(): boolean {
   return entry !== undefined && pages.at(-1)?.id === entry.id;
 }
 
-function Layer({ entry, covered }: { entry: Entry; covered: boolean }): ReactNode {
+/** Focus goes back to where it was before a dialog or sheet, if that is still there. */
+function giveFocusBack(opener: Element | null): void {
+  if (!(opener instanceof HTMLElement)) return;
+  // After the redraw that lifts `inert` from the layer below: an inert control takes no focus.
+  setTimeout(() => {
+    if (opener.isConnected) opener.focus();
+  }, 0);
+}
+
+/**
+ * A dialog or sheet: named (its label, else its first heading), and holding the focus from the
+ * moment it opens; everything below it is inert, so the Tab key stays inside.
+ */
+function DialogBox({ entry, children }: { entry: Entry; children: ReactNode }): ReactNode {
+  const box = useRef<HTMLDivElement>(null);
+  const [heading, setHeading] = useState<string>();
+  useEffect(() => {
+    const element = box.current;
+    if (!element) return;
+    if (entry.label === undefined) {
+      const title = element.querySelector<HTMLElement>('h1, h2, h3, h4, [role="heading"]');
+      if (title) {
+        title.id ||= `nav-dialog-title-${entry.id}`;
+        setHeading(title.id);
+      }
+    }
+    if (!element.contains(document.activeElement)) element.focus();
+  }, [entry]);
+  const named = entry.label ?? (heading === undefined ? DIALOG_LABEL : undefined);
+  return (
+    <div
+      ref={box}
+      className={`nav-${entry.kind}-box`}
+      role="dialog"
+      aria-modal="true"
+      aria-label={named}
+      aria-labelledby={named === undefined ? heading : undefined}
+      tabIndex={-1}
+      onKeyDown={(event) => {
+        if (event.key === 'Tab' && box.current) keepTabInside(box.current, event);
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
+const focusable =
+  'a[href], button:not([disabled]), input:not([disabled]), textarea:not([disabled]), select:not([disabled]), [tabindex]:not([tabindex="-1"])';
+
+/** Tab past the last control comes back to the first, and Shift+Tab the other way round. */
+function keepTabInside(box: HTMLElement, event: { shiftKey: boolean; preventDefault: () => void }): void {
+  const controls = [...box.querySelectorAll<HTMLElement>(focusable)].filter((el) => !el.closest('[inert]'));
+  if (controls.length === 0) {
+    event.preventDefault();
+    return;
+  }
+  const first = controls[0];
+  const last = controls[controls.length - 1];
+  const active = document.activeElement;
+  if (event.shiftKey && (active === first || active === box)) {
+    event.preventDefault();
+    last.focus();
+  } else if (!event.shiftKey && active === last) {
+    event.preventDefault();
+    first.focus();
+  }
+}
+
+/** The screen-reader name of a dialog without a title of its own. */
+const DIALOG_LABEL = 'Dialog';
+
+function Layer({ entry, covered, below }: { entry: Entry; covered: boolean; below: boolean }): ReactNode {
   const content = (
     <EntryContext.Provider value={entry}>
       <ErrorBoundary onBack={() => navigator.pop()}>{entry.element}</ErrorBoundary>
     </EntryContext.Provider>
   );
+  // Anything under the top entry takes no focus or clicks: hidden pages, and a page under a dialog.
   if (entry.kind === 'page') {
     return (
-      <div className={`nav-page${covered ? ' nav-page-covered' : ''}`} aria-hidden={covered || undefined}>
+      <div
+        className={`nav-page${covered ? ' nav-page-covered' : ''}`}
+        aria-hidden={covered || undefined}
+        inert={below}
+      >
         {content}
       </div>
     );
@@ -148,14 +245,13 @@ function Layer({ entry, covered }: { entry: Entry; covered: boolean }): ReactNod
     <div
       className={`nav-overlay nav-${entry.kind}${covered ? ' nav-page-covered' : ''}`}
       aria-hidden={covered || undefined}
+      inert={below}
       role="presentation"
       onClick={(e) => {
         if (e.target === e.currentTarget && entry.dismissible) navigator.pop();
       }}
     >
-      <div className={`nav-${entry.kind}-box`} role="dialog" aria-modal="true">
-        {content}
-      </div>
+      <DialogBox entry={entry}>{content}</DialogBox>
     </div>
   );
 }
@@ -171,7 +267,7 @@ export function NavigatorHost(): ReactNode {
   return (
     <div className="nav-host">
       {entries.map((entry, i) => (
-        <Layer key={entry.id} entry={entry} covered={i < lastPage} />
+        <Layer key={entry.id} entry={entry} covered={i < lastPage} below={i < entries.length - 1} />
       ))}
     </div>
   );

@@ -110,9 +110,15 @@ export function PageView({
   };
 
   return (
-    <div ref={ref} className={`page-view ${className}`} onScroll={onScroll}>
+    // Focusable, so the arrow keys can turn the pages; the pages out of view take no focus.
+    <div ref={ref} className={`page-view ${className}`} onScroll={onScroll} tabIndex={0}>
       {Array.from({ length: count }, (_, i) => (
-        <div key={i} className="page-view-page" aria-hidden={i !== controller.page || undefined}>
+        <div
+          key={i}
+          className="page-view-page"
+          aria-hidden={i !== controller.page || undefined}
+          inert={i !== controller.page}
+        >
           {!lazy || seen.has(i) ? page(i) : null}
         </div>
       ))}

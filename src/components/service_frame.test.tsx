@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { delay, http, HttpResponse } from 'msw';
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
@@ -150,15 +150,15 @@ describe('useServiceFrame with ServiceFrame', () => {
     [210, 'Offline'],
   ])('shows, for service %d while the host is busy, %s in place of the body', async (id, shown) => {
     await open(id, <Host busy />);
-    await vi.waitFor(() => expect(title()).not.toBe(''));
+    await waitFor(() => expect(title()).not.toBe(''));
     expect(spinner() !== null).toBe(shown === 'the spinner');
     expect(screen.queryByText('Offline') !== null).toBe(shown === 'Offline');
     expect(screen.queryByText(/body of/)).not.toBeInTheDocument();
   });
 
   it.each([
-    ['back', 2],
-    ['close', 1],
+    ['Kembali', 2],
+    ['Tutup', 1],
   ])('%s leaves %d screens on the stack', async (button, left) => {
     await open(201);
     await screen.findByText(/body of/);
@@ -169,7 +169,7 @@ describe('useServiceFrame with ServiceFrame', () => {
   it('leaves out the close button on request and pads the title instead', async () => {
     await open(201, <Host close={false} />);
     await screen.findByText(/body of/);
-    expect(screen.queryByRole('button', { name: 'close' })).not.toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Tutup' })).not.toBeInTheDocument();
     expect(screen.getByRole('heading').parentElement).toHaveClass('service-app-bar-no-close');
   });
 });

@@ -76,7 +76,7 @@ function ServiceAppBar({ title, close }: { title: string; close: boolean }): Rea
           <button
             type="button"
             className="back-app-bar-button"
-            aria-label="back"
+            aria-label="Kembali"
             onClick={() => navigator.pop()}
           >
             <img src="/assets/dist/btn_back_primary.svg" alt="" />
@@ -88,7 +88,7 @@ function ServiceAppBar({ title, close }: { title: string; close: boolean }): Rea
             <button
               type="button"
               className="back-app-bar-button"
-              aria-label="close"
+              aria-label="Tutup"
               onClick={() => navigator.popToFirst()}
             >
               <img src="/assets/dist/btn_close.svg" alt="" />

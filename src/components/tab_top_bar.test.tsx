@@ -44,8 +44,8 @@ describe('TabTopBar', () => {
   });
 
   it.each([
-    ['back', 2],
-    ['close', 1],
+    ['Kembali', 2],
+    ['Tutup', 1],
   ])('%s leaves %d screens on the stack', async (button, left) => {
     render(<NavigatorHost />);
     act(() => {

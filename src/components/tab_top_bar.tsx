@@ -30,7 +30,7 @@ export function TabTopBar({
         <button
           type="button"
           className="tab-top-bar-button"
-          aria-label="back"
+          aria-label="Kembali"
           onClick={() => navigator.pop()}
         >
           <img src="/assets/dist/btn_back_secondary.svg" alt="" />
@@ -85,7 +85,7 @@ export function TabTopBarClose(): ReactNode {
     <button
       type="button"
       className="tab-top-bar-button"
-      aria-label="close"
+      aria-label="Tutup"
       onClick={() => navigator.popToFirst()}
     >
       <img src="/assets/dist/btn_close_secondary.svg" alt="" />

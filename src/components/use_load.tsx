@@ -73,13 +73,16 @@ export function LoadView<T>({
   children: (value: T) => ReactNode;
 }): ReactNode {
   if (load.status === 'loading') return <LoadingIndicator />;
-  if (load.status === 'failed') {
-    return (
-      <div className="load-failed" role="alert">
-        <p className="load-failed-text">{failedText ?? t('Error when loading the data.')}</p>
-        <DefaultButton label="Cuba Semula" onPressed={load.retry} />
-      </div>
-    );
-  }
+  if (load.status === 'failed') return <LoadFailed text={failedText} onRetry={load.retry} />;
   return children(load.value);
+}
+
+/** A failed load's text (by default the translated "Error when loading the data.") and retry. */
+export function LoadFailed({ text, onRetry }: { text?: string; onRetry: () => void }): ReactNode {
+  return (
+    <div className="load-failed" role="alert">
+      <p className="load-failed-text">{text ?? t('Error when loading the data.')}</p>
+      <DefaultButton label="Cuba Semula" onPressed={onRetry} />
+    </div>
+  );
 }

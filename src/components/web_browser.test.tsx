@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FakeWebView, webView } from '../platform/web_view';
 import { navigator, NavigatorHost } from './navigator';
 import { WebBrowser } from './web_browser';
+import { logged } from '../test/console';
 
 let views: FakeWebView;
 beforeEach(() => {
@@ -30,7 +31,7 @@ describe('WebBrowser', () => {
       options: { noCache: true },
     });
     expect(views.current?.options?.userAgent).toMatch(/^Mozilla\/5\.0 \(Windows NT 10\.0; Win64; x64\)/);
-    fireEvent.click(screen.getByRole('button', { name: 'back' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Kembali' }));
     await expect(closed).resolves.toBeUndefined();
     expect(views.opened).toEqual([]);
   });
@@ -46,5 +47,6 @@ describe('WebBrowser', () => {
     void open('http://ebill.test/bill/42');
     expect(views.opened).toEqual([]);
     expect(screen.getByRole('heading', { name: 'Bil' })).toBeInTheDocument();
+    expect(logged('warn')).toEqual(['web view: refused an address that is not https']);
   });
 });

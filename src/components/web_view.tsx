@@ -9,16 +9,26 @@ interface WebViewHostProps {
   handlers?: Readonly<Record<string, JsHandler>>;
   /** The user closed a page shown above the app (phones). */
   onClosed?: () => void;
+  /** The page could not be loaded; without it, the failure is the page's own to show. */
+  onLoadFailed?: () => void;
 }
 
 /** Fills its parent with the page at `url`; the page goes when this control goes. */
-export function WebViewHost({ url, title, options, handlers, onClosed }: WebViewHostProps): ReactNode {
+export function WebViewHost({
+  url,
+  title,
+  options,
+  handlers,
+  onClosed,
+  onLoadFailed,
+}: WebViewHostProps): ReactNode {
   const host = useRef<HTMLDivElement>(null);
   // The page keeps one set of handlers; these forward to the latest props.
-  const latest = useRef({ handlers, onClosed });
+  const latest = useRef({ handlers, onClosed, onLoadFailed });
   useEffect(() => {
-    latest.current = { handlers, onClosed };
+    latest.current = { handlers, onClosed, onLoadFailed };
   });
+  const reportsFailure = onLoadFailed !== undefined;
   const handlerNames = Object.keys(handlers ?? {}).join(',');
 
   useEffect(() => {
@@ -30,7 +40,14 @@ export function WebViewHost({ url, title, options, handlers, onClosed }: WebView
     }
     try {
       return webView.open(
-        { url, title, options, handlers: forwarding, onClosed: () => latest.current.onClosed?.() },
+        {
+          url,
+          title,
+          options,
+          handlers: forwarding,
+          onClosed: () => latest.current.onClosed?.(),
+          ...(reportsFailure ? { onLoadFailed: () => latest.current.onLoadFailed?.() } : {}),
+        },
         element,
       );
     } catch (error) {
@@ -41,7 +58,7 @@ export function WebViewHost({ url, title, options, handlers, onClosed }: WebView
     }
     // The options are made once by the screen; a new address opens a new page.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [url, title, handlerNames]);
+  }, [url, title, handlerNames, reportsFailure]);
 
   return <div ref={host} className="web-view-host" data-testid="web-view" />;
 }

@@ -10,7 +10,15 @@ export interface AppFiles {
   replace(from: string, to: string): Promise<void>;
 }
 
-const capacitorFiles = {
+/** True for the plugin's "file not found" (native code 8, or the web build's message). */
+export function isFileMissing(error: unknown): boolean {
+  if (typeof error !== 'object' || error === null) return false;
+  const { code, message } = error as { code?: unknown; message?: unknown };
+  if (code === 'OS-PLUG-FILE-0008') return true;
+  return typeof message === 'string' && /\bdoes not exist\b/i.test(message);
+}
+
+export const capacitorFiles = {
   async read(name: string) {
     try {
       const result = await Filesystem.readFile({
@@ -19,9 +27,11 @@ const capacitorFiles = {
         encoding: Encoding.UTF8,
       });
       return typeof result.data === 'string' ? result.data : await result.data.text();
-    } catch {
-      // The plugin raises for a missing file; that is an empty store, not an error.
-      return null;
+    } catch (error) {
+      // The plugin raises for a missing file: that one is "no file". Anything else (a locked or
+      // unreadable file) must reach the caller, or the caller would start over and overwrite it.
+      if (isFileMissing(error)) return null;
+      throw error;
     }
   },
   async write(name: string, text: string) {
@@ -41,7 +51,10 @@ export const appFiles = seam<AppFiles>(capacitorFiles);
 
 export class MemoryFiles implements AppFiles {
   readonly files = new Map<string, string>();
+  /** Names whose read fails as an unreadable (not missing) file would. */
+  readonly unreadable = new Set<string>();
   read(name: string) {
+    if (this.unreadable.has(name)) return Promise.reject(new Error(`cannot read ${name}`));
     return Promise.resolve(this.files.get(name) ?? null);
   }
   write(name: string, text: string) {

@@ -1,5 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { frameWebView, isAllowedWebUrl, pluginWebView, RefusedUrlError } from './web_view';
+import {
+  frameWebView,
+  handlerBridgeScript,
+  isAllowedWebUrl,
+  pluginWebView,
+  RefusedUrlError,
+  requestHeaders,
+} from './web_view';
 
 type Listener = (event: Record<string, unknown>) => void;
 const plugin = vi.hoisted(() => ({
@@ -18,6 +25,57 @@ vi.mock('@capgo/inappbrowser', () => ({
     close: plugin.close,
   },
 }));
+
+interface PageWindow {
+  mobileApp?: { postMessage: (message: Record<string, unknown>) => void };
+  parent?: unknown;
+  transactionStatus?: (...args: unknown[]) => void;
+  appHandlers?: { callHandler: (name: string, ...args: unknown[]) => void };
+  [name: string]: unknown;
+}
+
+/** Runs a script as a page would, with `page` as its window. */
+function runInPage(script: string, page: PageWindow): PageWindow {
+  page.parent ??= page;
+  // eslint-disable-next-line @typescript-eslint/no-implied-eval -- our own script, under test
+  const run = new Function('window', script) as (window: PageWindow) => void;
+  run(page);
+  return page;
+}
+
+describe('the handlers a page calls by name', () => {
+  it('posts each call through the phone bridge, found at call time', () => {
+    const posted: unknown[] = [];
+    const page = runInPage(handlerBridgeScript(['transactionStatus'], null), {});
+    page.mobileApp = { postMessage: (message) => posted.push(message) };
+    page.transactionStatus?.('Successful', { ref: 'TOP-1' });
+    page.appHandlers?.callHandler('transactionStatus');
+    expect(posted).toEqual([
+      { detail: { handler: 'transactionStatus', args: ['Successful', { ref: 'TOP-1' }] } },
+      { detail: { handler: 'transactionStatus', args: [] } },
+    ]);
+  });
+
+  it('posts to the app around a frame, at the app origin only', () => {
+    const parent = { postMessage: vi.fn() };
+    const page = runInPage(handlerBridgeScript(['transactionStatus'], 'https://app.test'), { parent });
+    expect(page.transactionStatus?.('Failed')).toBeUndefined();
+    expect(parent.postMessage).toHaveBeenCalledWith(
+      { handler: 'transactionStatus', args: ['Failed'] },
+      'https://app.test',
+    );
+  });
+
+  it('posts nothing from a top window without a bridge', () => {
+    const page = runInPage(handlerBridgeScript(['transactionStatus'], 'https://app.test'), {});
+    expect(() => page.transactionStatus?.('Successful')).not.toThrow();
+  });
+
+  it.each([['a-b'], ['x;alert(1)'], ['__proto__ ']])('defines no function for the name %j', (name) => {
+    const page = runInPage(handlerBridgeScript([name, 'ok'], null), {});
+    expect(Object.keys(page).sort()).toEqual(['appHandlers', 'ok', 'parent']);
+  });
+});
 
 describe('web addresses', () => {
   it.each([
@@ -91,11 +149,73 @@ describe('the browser web view', () => {
     expect(transactionStatus).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['no connection', () => Promise.reject(new TypeError('Failed to fetch')), true],
+    ['a reply of another origin', () => Promise.resolve(new Response(null, { status: 200 })), false],
+  ])('reports a page that fails to load with %s: %s', async (_case, reply, failed) => {
+    const fetch = vi.fn(reply);
+    vi.stubGlobal('fetch', fetch);
+    const onLoadFailed = vi.fn();
+    frameWebView.open({ url, title: 'Topup Fil', onLoadFailed }, host);
+    await vi.waitFor(() => expect(fetch).toHaveBeenCalled());
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(fetch).toHaveBeenCalledWith(url, { method: 'HEAD', mode: 'no-cors', cache: 'no-store' });
+    expect(onLoadFailed).toHaveBeenCalledTimes(failed ? 1 : 0);
+    expect(host.querySelector('iframe') === null).toBe(failed);
+    vi.unstubAllGlobals();
+  });
+
+  it.each([
+    [404, true],
+    [500, true],
+    [405, false],
+    [200, false],
+  ])('reads the status of a page of its own origin: %s fails %s', async (status, failed) => {
+    const own = `${window.location.origin}/demo/gateway.html?ref=1`;
+    const fetch = vi.fn(() => Promise.resolve(new Response(null, { status })));
+    vi.stubGlobal('fetch', fetch);
+    const onLoadFailed = vi.fn();
+    frameWebView.open({ url: own, title: 'Topup Fil', onLoadFailed }, host);
+    await vi.waitFor(() =>
+      expect(fetch).toHaveBeenCalledWith(own, expect.objectContaining({ mode: 'same-origin' })),
+    );
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(onLoadFailed).toHaveBeenCalledTimes(failed ? 1 : 0);
+    vi.unstubAllGlobals();
+  });
+
+  it('asks nothing of a page whose failure nobody waits for, nor after it was closed', async () => {
+    const fetch = vi.fn(() => Promise.reject(new TypeError('Failed to fetch')));
+    vi.stubGlobal('fetch', fetch);
+    frameWebView.open({ url, title: 'Bil' }, host);
+    const onLoadFailed = vi.fn();
+    const close = frameWebView.open({ url, title: 'Topup Fil', onLoadFailed }, host);
+    close();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(fetch).toHaveBeenCalledTimes(1);
+    expect(onLoadFailed).not.toHaveBeenCalled();
+    vi.unstubAllGlobals();
+  });
+
   it('refuses an address that is not https', () => {
     expect(() => frameWebView.open({ url: 'http://pay.gateway.test/', title: 'x' }, host)).toThrow(
       RefusedUrlError,
     );
     expect(host.querySelector('iframe')).toBeNull();
+  });
+});
+
+describe('headers of the first request', () => {
+  it.each([
+    [undefined, {}],
+    [{}, {}],
+    [{ userAgent: 'Desktop' }, { 'User-Agent': 'Desktop' }],
+    [
+      { userAgent: 'Desktop', noCache: true },
+      { 'User-Agent': 'Desktop', 'Cache-Control': 'no-cache', Pragma: 'no-cache' },
+    ],
+  ])('for %j: %j', (options, headers) => {
+    expect(requestHeaders(options)).toEqual(headers);
   });
 });
 
@@ -123,13 +243,41 @@ describe('the phone web view', () => {
     return { transactionStatus, onClosed, close };
   }
 
-  it('opens the page with its title and user agent', async () => {
+  it('opens the page with its title, its user agent, and its handlers defined before its scripts', async () => {
     await openPage();
     expect(plugin.openWebView).toHaveBeenLastCalledWith({
       url: 'https://pay.gateway.test/checkout',
       title: 'Topup Fil',
       headers: { 'User-Agent': 'Desktop' },
+      isPresentAfterPageLoad: true,
+      preShowScript: handlerBridgeScript(['transactionStatus'], null),
+      preShowScriptInjectionTime: 'documentStart',
     });
+  });
+
+  it('opens a page without handlers as it is, and a page without the cache with headers saying so', async () => {
+    pluginWebView.open({ url: 'https://bill.test/e-bill', title: 'Bil', options: { noCache: true } });
+    await vi.waitFor(() => expect(plugin.openWebView).toHaveBeenCalledTimes(1));
+    expect(plugin.openWebView).toHaveBeenLastCalledWith({
+      url: 'https://bill.test/e-bill',
+      title: 'Bil',
+      headers: { 'Cache-Control': 'no-cache', Pragma: 'no-cache' },
+    });
+  });
+
+  it('hands a call by name, made through the injected script, to its handler', async () => {
+    const { transactionStatus } = await openPage();
+    const { preShowScript } = (
+      plugin.openWebView.mock.calls.at(-1) as unknown as [{ preShowScript: string }]
+    )[0];
+    const page = runInPage(preShowScript, {
+      mobileApp: {
+        postMessage: (message: Record<string, unknown>) =>
+          emit('messageFromWebview', { id: 'view-1', ...message }),
+      },
+    });
+    page.transactionStatus?.('Successful');
+    expect(transactionStatus).toHaveBeenCalledWith(['Successful']);
   });
 
   it('takes a message only while the page is on the origin that was opened', async () => {
@@ -143,6 +291,24 @@ describe('the phone web view', () => {
     expect(transactionStatus).not.toHaveBeenCalled();
     emit('messageFromWebview', message);
     expect(transactionStatus).toHaveBeenCalledWith(['Failed']);
+  });
+
+  it("reports a first page that fails to load, closing the view; a later failure is the page's", async () => {
+    const onLoadFailed = vi.fn();
+    pluginWebView.open({ url: 'https://pay.gateway.test/checkout', title: 'Topup Fil', onLoadFailed });
+    await vi.waitFor(() => expect(plugin.openWebView).toHaveBeenCalledTimes(1));
+    await Promise.resolve();
+    emit('pageLoadError', { id: 'view-1' });
+    expect(onLoadFailed).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(plugin.close).toHaveBeenCalledWith({ id: 'view-1' }));
+
+    const later = vi.fn();
+    pluginWebView.open({ url: 'https://pay.gateway.test/checkout', title: 'Topup Fil', onLoadFailed: later });
+    await vi.waitFor(() => expect(plugin.openWebView).toHaveBeenCalledTimes(2));
+    await Promise.resolve();
+    emit('browserPageLoaded', { id: 'view-1' });
+    emit('pageLoadError', { id: 'view-1' });
+    expect(later).not.toHaveBeenCalled();
   });
 
   it('reports a close by the user once, and closes the view when the app drops it', async () => {

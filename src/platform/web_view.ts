@@ -19,6 +19,8 @@ export interface WebViewPage {
   handlers?: Readonly<Record<string, JsHandler>>;
   /** The user closed a page that the device shows above the app (phones only). */
   onClosed?: () => void;
+  /** The page could not be loaded (no connection, or an error reply where that can be told). */
+  onLoadFailed?: () => void;
 }
 
 /** The in-app web view. */
@@ -66,6 +68,38 @@ export function dispatchMessage(handlers: WebViewPage['handlers'], data: unknown
   handlers[handler](Array.isArray(args) ? args : []);
 }
 
+const handlerName = /^[A-Za-z_$][\w$]*$/;
+
+/**
+ * The script that lets a page call the app's handlers by name: `window.<name>(...args)` for each
+ * handler, and `window.appHandlers.callHandler(name, ...args)` for any. A call becomes the
+ * message `{ handler, args }`: through the phone's in-app browser bridge (`window.mobileApp`,
+ * looked up at call time, since it may arrive after this script), else to the parent window at
+ * `parentOrigin` (the app around a frame). Calls give the page nothing back.
+ */
+export function handlerBridgeScript(names: readonly string[], parentOrigin: string | null): string {
+  const safe = names.filter((name) => handlerName.test(name));
+  return `(function () {
+  var names = ${JSON.stringify(safe)};
+  var parentOrigin = ${JSON.stringify(parentOrigin)};
+  function callHandler(name) {
+    var message = { handler: String(name), args: Array.prototype.slice.call(arguments, 1) };
+    var bridge = window.mobileApp;
+    if (bridge && typeof bridge.postMessage === 'function') {
+      bridge.postMessage({ detail: message });
+    } else if (parentOrigin !== null && window.parent !== window) {
+      window.parent.postMessage(message, parentOrigin);
+    }
+  }
+  window.appHandlers = { callHandler: callHandler };
+  names.forEach(function (name) {
+    window[name] = function () {
+      callHandler.apply(null, [name].concat(Array.prototype.slice.call(arguments)));
+    };
+  });
+})();`;
+}
+
 function originOf(url: string): string | undefined {
   try {
     return new URL(url).origin;
@@ -87,14 +121,67 @@ export const frameWebView = {
       if (event.source !== frame.contentWindow || event.origin !== origin) return;
       dispatchMessage(page.handlers, event.data);
     };
+    // The handlers by name go into each page the frame loads, where the browser lets the app
+    // reach it (the page's origin is the app's, as the demo gateway's is). A page of another
+    // origin can only post the message itself.
+    const names = Object.keys(page.handlers ?? {});
+    const onLoad = () => {
+      if (names.length === 0) return;
+      let document: Document | null;
+      try {
+        document = frame.contentWindow?.location.origin === origin ? frame.contentDocument : null;
+      } catch {
+        // Another origin: the browser keeps its page out of reach.
+        return;
+      }
+      if (!document?.documentElement) return;
+      const script = document.createElement('script');
+      script.textContent = handlerBridgeScript(names, window.location.origin);
+      document.documentElement.appendChild(script);
+      script.remove();
+    };
     window.addEventListener('message', onMessage);
+    frame.addEventListener('load', onLoad);
     host.appendChild(frame);
-    return () => {
+    let closed = false;
+    const close = () => {
+      closed = true;
       window.removeEventListener('message', onMessage);
+      frame.removeEventListener('load', onLoad);
       frame.remove();
     };
+    // A frame tells nothing of a failed load (the browser shows its own error page in it), so
+    // the address is asked for its headers beside it: a page of this origin reports its status;
+    // of any other origin only a failed connection shows.
+    if (page.onLoadFailed) {
+      const sameOrigin = origin === window.location.origin;
+      fetch(page.url, { method: 'HEAD', mode: sameOrigin ? 'same-origin' : 'no-cors', cache: 'no-store' })
+        .then((reply) => sameOrigin && reply.status >= 400 && reply.status !== 405)
+        .catch(() => true)
+        .then((failed) => {
+          if (!failed || closed) return;
+          close();
+          page.onLoadFailed?.();
+        })
+        .catch(() => undefined);
+    }
+    return close;
   },
 } satisfies WebView;
+
+/**
+ * The in-app browser has no user-agent or cache setting: both go as headers of the first
+ * request, the only one it lets the app shape.
+ */
+export function requestHeaders(options: WebViewOptions | undefined): Record<string, string> {
+  const headers: Record<string, string> = {};
+  if (options?.userAgent) headers['User-Agent'] = options.userAgent;
+  if (options?.noCache) {
+    headers['Cache-Control'] = 'no-cache';
+    headers.Pragma = 'no-cache';
+  }
+  return headers;
+}
 
 /**
  * On a phone: the in-app browser plugin above the app. The plugin does not say which page sent a
@@ -108,6 +195,7 @@ export const pluginWebView = {
     let current = page.url;
     let id: string | undefined;
     let closed = false;
+    let loaded = false;
     const listeners: Array<Promise<PluginListenerHandle>> = [];
     const mine = (eventId: string | undefined) => eventId === undefined || id === undefined || eventId === id;
 
@@ -131,12 +219,34 @@ export const pluginWebView = {
           release();
           page.onClosed?.();
         }),
+        InAppBrowser.addListener('browserPageLoaded', (event) => {
+          if (mine(event.id)) loaded = true;
+        }),
+        // Only the first page's failure: later ones (a bank's page on the way) are the page's.
+        InAppBrowser.addListener('pageLoadError', (event) => {
+          if (!mine(event.id) || closed || loaded || !page.onLoadFailed) return;
+          // The failure is shown by the app, with a retry, not on the browser's own error page.
+          const opened = id;
+          release();
+          if (opened !== undefined) void InAppBrowser.close({ id: opened }).catch(() => undefined);
+          page.onLoadFailed();
+        }),
       );
-      const userAgent = page.options?.userAgent;
+      const names = Object.keys(page.handlers ?? {});
+      const headers = requestHeaders(page.options);
       InAppBrowser.openWebView({
         url: page.url,
         title: page.title,
-        ...(userAgent ? { headers: { 'User-Agent': userAgent } } : {}),
+        ...(Object.keys(headers).length > 0 ? { headers } : {}),
+        // The handlers by name are defined before the page's own scripts run, on every page
+        // it goes to; the plugin runs this script only for a page shown once loaded.
+        ...(names.length > 0
+          ? {
+              isPresentAfterPageLoad: true,
+              preShowScript: handlerBridgeScript(names, null),
+              preShowScriptInjectionTime: 'documentStart' as const,
+            }
+          : {}),
       })
         .then((opened) => {
           id = opened.id;
@@ -177,6 +287,11 @@ export class FakeWebView implements WebView {
 
   get current(): WebViewPage | undefined {
     return this.opened.at(-1);
+  }
+
+  /** The shown page fails to load. */
+  failLoad(): void {
+    this.current?.onLoadFailed?.();
   }
 
   /** The shown page calls its handler `name`. */

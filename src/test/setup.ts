@@ -6,16 +6,46 @@ import { cleanup } from '@testing-library/react';
 import { server } from '../../mock/node';
 import { resetDb } from '../../mock/db';
 import { resetTestWorld } from './world';
+import { captureConsole, unclaimedLines } from './console';
 
 setupIonicReact({ mode: 'md', animated: false });
 
+// Requests still on their way when a test ends (loads started without waiting) would be
+// answered by the next test's demo back end, and log there: each test waits for its own.
+let pending = 0;
+const started = () => {
+  pending++;
+};
+const ended = () => {
+  pending--;
+};
+async function requestsSettled(): Promise<void> {
+  for (let waited = 0; pending > 0 && waited < 2000; waited += 10) {
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+  // Let the replies' handlers run (and log) before the check.
+  await new Promise((resolve) => setTimeout(resolve, 0));
+}
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-beforeEach(() => resetTestWorld());
-afterEach(() => {
+beforeEach(() => {
+  captureConsole();
+  resetTestWorld();
+  pending = 0;
+  server.events.on('request:start', started);
+  server.events.on('request:end', ended);
+});
+afterEach(async () => {
   cleanup();
+  if (!vi.isFakeTimers()) await requestsSettled();
+  server.events.removeListener('request:start', started);
+  server.events.removeListener('request:end', ended);
+  const unclaimed = unclaimedLines();
   vi.restoreAllMocks();
   vi.useRealTimers();
   server.resetHandlers();
   resetDb();
+  if (unclaimed.length > 0) {
+    throw new Error(`console lines the test did not claim with logged():\n${unclaimed.join('\n')}`);
+  }
 });
 afterAll(() => server.close());

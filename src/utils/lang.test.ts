@@ -1,12 +1,22 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AvailableLang, state } from '../states/app_state';
 import { t, termCount } from './lang';
+// The Malay table as the translators wrote it: English source, Malay text.
+import malayTerms from './malay_terms.fixture.json';
 
 describe('t', () => {
   afterEach(() => vi.restoreAllMocks());
 
   it('holds the whole Malay table', () => {
     expect(termCount).toBe(184);
+    expect(new Set(malayTerms.map(([english]) => english)).size).toBe(malayTerms.length);
+    expect(malayTerms).toHaveLength(termCount);
+  });
+
+  it.each(malayTerms)('translates row %j exactly as the table has it', (english, malay) => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    expect(t(english)).toBe(malay);
+    expect(debug).not.toHaveBeenCalled();
   });
 
   it.each([

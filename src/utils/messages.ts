@@ -38,3 +38,8 @@ export function failureText(error: unknown, fallback: string = TRY_AGAIN): strin
   const body: unknown = isHttpReply(error) ? error.response?.data : undefined;
   return firstValidationMessage(body) || fallback;
 }
+
+/** A refusal's own text, or the fallback when it came without one (no connection, say). */
+export function refusalText(text: string, fallback: string = TRY_AGAIN): string {
+  return text.trim() === '' ? fallback : text;
+}

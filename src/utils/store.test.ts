@@ -60,6 +60,43 @@ describe('store', () => {
     },
   );
 
+  it('fails to become ready on a read error other than a missing file, and writes nothing', async () => {
+    const held = JSON.stringify({ lang: 'AvailableLang.en', prev_ptg_search: '{"name":"A"}' });
+    world.files.files.set('baseapp', held);
+    world.files.unreadable.add('baseapp');
+    const write = vi.spyOn(world.files, 'write');
+    const store = new Store();
+    await expect(store.ready).rejects.toThrow('cannot read baseapp');
+    await expect(store.set('lang', 'AvailableLang.ms_MY')).rejects.toThrow('cannot read baseapp');
+    expect(write).not.toHaveBeenCalled();
+    expect(world.files.files.get('baseapp')).toBe(held);
+
+    // Once the file reads again, the store opens with what it held.
+    world.files.unreadable.delete('baseapp');
+    await store.ready;
+    expect(store.get('lang')).toBe('AvailableLang.en');
+  });
+
+  it('recovers a missing file from the temporary file of an interrupted write', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    world.files.files.set('baseapp.tmp', JSON.stringify({ lang: 'AvailableLang.en', token: 'old-token' }));
+    const store = new Store();
+    await store.ready;
+    expect(store.get('lang')).toBe('AvailableLang.en');
+    expect(store.get('token')).toBe('old-token');
+    expect(JSON.parse(world.files.files.get('baseapp')!)).toEqual({ lang: 'AvailableLang.en' });
+    expect(world.files.files.has('baseapp.tmp')).toBe(false);
+    expect(warn).toHaveBeenCalledTimes(1);
+  });
+
+  it('prefers the file to a leftover temporary file', async () => {
+    world.files.files.set('baseapp', JSON.stringify({ lang: 'AvailableLang.ms_MY' }));
+    world.files.files.set('baseapp.tmp', JSON.stringify({ lang: 'AvailableLang.en' }));
+    const store = new Store();
+    await store.ready;
+    expect(store.get('lang')).toBe('AvailableLang.ms_MY');
+  });
+
   it('serialises writes: the file ends with every change', async () => {
     const store = new Store();
     await Promise.all([store.set('a', '1'), store.set('b', '2'), store.set('c', '3'), store.delete('a')]);

@@ -20,12 +20,30 @@ export class Store {
 
   /** Completes once the file has been read (and an old token moved). */
   get ready(): Promise<void> {
-    this.opening ??= this.open();
+    // A failed open is not remembered: the next use reads the file again.
+    this.opening ??= this.open().catch((error: unknown) => {
+      this.opening = undefined;
+      throw error;
+    });
     return this.opening;
   }
 
+  /**
+   * Only a missing file starts an empty store; any other read failure rejects `ready` and
+   * writes nothing, so what the file holds survives. A write interrupted between the temporary
+   * file and the rename leaves no "baseapp" but a complete "baseapp.tmp": that is the store.
+   */
   private async open(): Promise<void> {
-    const text = await appFiles.read(this.name);
+    // The token's read runs beside the file's; a failure of it is met below (or moot if the file fails).
+    const storedToken = secureStorage.get(TOKEN);
+    storedToken.catch(() => undefined);
+    let text = await appFiles.read(this.name);
+    let recovered = false;
+    if (text === null) {
+      text = await appFiles.read(`${this.name}.tmp`);
+      recovered = text !== null;
+      if (recovered) console.warn(`store: ${this.name} missing; recovered from ${this.name}.tmp`);
+    }
     let parsed: unknown = {};
     if (text !== null && text.trim() !== '') {
       try {
@@ -46,9 +64,19 @@ export class Store {
     }
     const { [TOKEN]: fileToken, ...rest } = values;
     this.values = rest;
-    if (fileToken !== undefined) await secureStorage.set(TOKEN, fileToken);
-    this.token = await secureStorage.get(TOKEN);
-    if (fileToken !== undefined || text === null || text.trim() === '' || text !== JSON.stringify(rest)) {
+    if (fileToken !== undefined) {
+      await secureStorage.set(TOKEN, fileToken);
+      this.token = fileToken;
+    } else {
+      this.token = await storedToken;
+    }
+    if (
+      recovered ||
+      fileToken !== undefined ||
+      text === null ||
+      text.trim() === '' ||
+      text !== JSON.stringify(rest)
+    ) {
       await this.write();
     }
   }

@@ -1,11 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { recordSnacks } from '../../test/kit';
+import { logged } from '../../test/console';
 import { describe, expect, it, vi } from 'vitest';
 import { server } from '../../../mock/node';
 import type { FavouriteEntry } from '../../models/favourite';
 import { Service } from '../../models/service/service';
-import { answer, button, calls, nativeInput, openServiceScreen, typeInto } from '../../test/payments';
+import { button, calls, nativeInput, openServiceScreen, typeInto } from '../../test/payments';
 import { LONG_PRESS_MS } from '../use_long_press';
 import { OpenPaymentFavouriteList, SearchScreenFavouriteList } from './favourite_list';
 
@@ -54,6 +55,15 @@ function longPress(text: string) {
   vi.useRealTimers();
 }
 
+/** Answers the dialog on top with its button `name`, and lets the form take the answer in. */
+async function reply(name: string): Promise<void> {
+  const target = await screen.findByRole('button', { name });
+  await act(async () => {
+    fireEvent.click(target);
+    await Promise.resolve();
+  });
+}
+
 const nameField = () => nativeInput('.favourite-form .service-field:nth-of-type(1)');
 const searchField = () => nativeInput('.favourite-form .service-field:nth-of-type(2)');
 
@@ -73,10 +83,10 @@ describe('the saved accounts list', () => {
   });
 
   it('shows nothing when the record cannot be loaded', async () => {
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     server.use(http.get('*/api/favourites', () => HttpResponse.json({}, { status: 500 })));
     await openList();
     await waitFor(() => expect(screen.queryByTestId('favourite-list')).toBeNull());
+    await waitFor(() => expect(logged('warn')).toEqual(['FavouriteList: GET /api/favourites failed (500)']));
   });
 
   it('is not shown for an open payment without extra fields, and asks nothing', async () => {
@@ -136,7 +146,7 @@ describe('the saved account form', () => {
     longPress('Kedai');
     fireEvent.click(await screen.findByRole('button', { name: 'PADAM' }));
     expect(await screen.findByText('Adakah anda ingin memadam rekod ini?')).toBeInTheDocument();
-    await answer('TERUSKAN');
+    await reply('TERUSKAN');
     await waitFor(() => expect(screen.queryByTestId('favourite-form')).toBeNull());
     expect((saves[0] as { data: FavouriteEntry[] }).data).toEqual([
       { _index: '0', _title: 'Rumah', _subtitle: 'CT-0' },
@@ -152,7 +162,7 @@ describe('the saved account form', () => {
     await screen.findByText('Kedai');
     longPress('Kedai');
     fireEvent.click(await screen.findByRole('button', { name: 'PADAM' }));
-    await answer('BATAL');
+    await reply('BATAL');
     expect(screen.getByTestId('favourite-form')).toBeInTheDocument();
     expect(saves).toEqual([]);
   });
@@ -163,7 +173,6 @@ describe('the saved account form', () => {
   ])(
     'after %s the back end refuses, keeps the form open, the entries as they were, and warns',
     async (_name, action) => {
-      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
       const shown = recordSnacks();
       saved(three());
       server.use(http.post('*/api/favourites', () => HttpResponse.json({}, { status: 500 })));
@@ -172,18 +181,18 @@ describe('the saved account form', () => {
       longPress('Kedai');
       typeInto(await nameField(), 'Berubah');
       fireEvent.click(await screen.findByRole('button', { name: action }));
-      if (action === 'PADAM') await answer('TERUSKAN');
+      if (action === 'PADAM') await reply('TERUSKAN');
       await waitFor(() =>
         expect(shown).toEqual([{ text: 'Kemaskini tidak berjaya. Sila cuba semula.', level: 'Warning' }]),
       );
       expect(screen.getByTestId('favourite-form')).toBeInTheDocument();
-      fireEvent.click(button('back'));
+      expect(logged('warn')).toEqual(['FavouriteApi.save: POST /api/favourites failed (500)']);
+      fireEvent.click(button('Kembali'));
       await waitFor(() => expect(cards()).toEqual(['RumahCT-0', 'KedaiCT-1', 'DusunCT-2']));
     },
   );
 
   it('shows no card for a new entry the back end refused', async () => {
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     saved(three());
     server.use(http.post('*/api/favourites', () => HttpResponse.json({}, { status: 500 })));
     await openList();
@@ -193,7 +202,8 @@ describe('the saved account form', () => {
     await waitFor(() =>
       expect(screen.getByText('Kemaskini tidak berjaya. Sila cuba semula.')).toBeInTheDocument(),
     );
-    fireEvent.click(button('back'));
+    expect(logged('warn')).toEqual(['FavouriteApi.save: POST /api/favourites failed (500)']);
+    fireEvent.click(button('Kembali'));
     await waitFor(() => expect(cards()).toEqual(['RumahCT-0', 'KedaiCT-1', 'DusunCT-2']));
   });
 

@@ -11,7 +11,7 @@ export function EyeToggle({ hidden, onToggle }: { hidden: boolean; onToggle: () 
     <button
       type="button"
       slot="end"
-      aria-label={hidden ? 'show password' : 'hide password'}
+      aria-label={hidden ? 'Tunjuk kata laluan' : 'Sembunyi kata laluan'}
       onClick={onToggle}
       style={{ background: 'none', border: 0, padding: 8, alignSelf: 'flex-end' }}
     >

@@ -32,8 +32,13 @@ describe('ForgotPasswordScreen', () => {
       () => HttpResponse.json({ errors: { username: ['Tiada pengguna.'] } }, { status: 422 }),
       'Tiada pengguna.',
     ],
-    ['there is no connection', () => HttpResponse.error(), ''],
-  ])('warns with the validation text when %s', async (_case, reply, text) => {
+    ['there is no connection', () => HttpResponse.error(), 'Permintaan tidak berjaya. Sila cuba lagi.'],
+    [
+      'the refusal has no text',
+      () => HttpResponse.json({ message: 'x' }, { status: 500 }),
+      'Permintaan tidak berjaya. Sila cuba lagi.',
+    ],
+  ])('warns with the validation text, or the fallback, when %s', async (_case, reply, text) => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     server.use(http.post('*/api/auth/forgot-password', reply));
     await open(<ForgotPasswordScreen />);

@@ -7,6 +7,7 @@ import { PrimaryButton } from '../../components/buttons';
 import { hideSnacks, snack, SnackLevel } from '../../utils/helpers';
 import { styles } from '../../utils/constants';
 import { t } from '../../utils/lang';
+import { refusalText } from '../../utils/messages';
 import { requiredFieldValidator } from '../../utils/validators';
 import { useBusy } from '../../components/use_busy';
 
@@ -25,7 +26,7 @@ export function ForgotPasswordScreen(): ReactNode {
       const refused = await api.forgotPassword(email);
       hideSnacks();
       if (refused === undefined) snack(t('Email Sent'), { level: SnackLevel.Success });
-      else snack(refused, { level: SnackLevel.Warning });
+      else snack(refusalText(refused), { level: SnackLevel.Warning });
     });
   };
 

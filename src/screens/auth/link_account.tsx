@@ -1,6 +1,8 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useState, type ReactNode } from 'react';
 import { FormField } from '../../components/form_field';
+import { AppBar } from '../../components/app_bar';
+import { platform } from '../../platform/device';
 import { api } from '../../api/api';
 import { PrimaryButton } from '../../components/buttons';
 import type { SocialAccount } from '../../models/user/social_account';
@@ -41,6 +43,8 @@ export function LinkAccountScreen({
 
   return (
     <IonPage data-testid="link-account-screen">
+      {/* No bar of its own; iOS has no back key, so there a plain back arrow is the way out. */}
+      {platform.name() === 'ios' && <AppBar variant="start" icon="arrow" />}
       <IonContent>
         <div style={{ padding: '40px 24px' }}>
           <h1 style={{ ...styles.headlineDark, textAlign: 'center' }}>Pemadanan Akaun Pengguna</h1>

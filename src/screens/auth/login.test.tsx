@@ -49,12 +49,21 @@ describe('LoginScreen', () => {
     expect(store.get('token')).toBeUndefined();
   });
 
-  it('shows a failure, not a greeting, when the user cannot be loaded after the sign-in', async () => {
+  it.each([
+    [
+      'the user cannot be loaded after the sign-in',
+      http.get('*/api/user', () => HttpResponse.json({}, { status: 500 })),
+    ],
+    ['the back end cannot be reached', http.post('*/api/auth/login', () => HttpResponse.error())],
+    ['the back end fails', http.post('*/api/auth/login', () => HttpResponse.json({}, { status: 503 }))],
+  ])('asks to try again, never blaming the password, when %s', async (_case, handler) => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    server.use(http.get('*/api/user', () => HttpResponse.json({}, { status: 500 })));
+    server.use(handler);
     await signIn('demo', 'demo1234');
-    await expectSnack('ID pengguna atau kata laluan tidak sah');
+    await expectSnack('Permintaan tidak berjaya. Sila cuba lagi.');
+    expect(snacks()).not.toContain('ID pengguna atau kata laluan tidak sah');
     expect(screen.queryByTestId('menu-screen')).toBeNull();
+    expect(screen.getByRole('button', { name: 'LOG MASUK' })).toBeEnabled();
     expect(store.get('token')).toBeUndefined();
   });
 
@@ -80,9 +89,9 @@ describe('LoginScreen', () => {
   it('toggles the password between hidden and shown', async () => {
     await open(<LoginScreen />);
     expect(passwordInput()).toHaveAttribute('type', 'password');
-    tap('show password');
+    tap('Tunjuk kata laluan');
     await waitFor(() => expect(passwordInput()).toHaveAttribute('type', 'text'));
-    tap('hide password');
+    tap('Sembunyi kata laluan');
     await waitFor(() => expect(passwordInput()).toHaveAttribute('type', 'password'));
   });
 

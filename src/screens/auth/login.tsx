@@ -14,6 +14,7 @@ import { EyeToggle, LegalLinks, linkStyle, welcome } from './auth_parts';
 import { openShell } from '../../session';
 import { useBusy } from '../../components/use_busy';
 import { ForgotPasswordScreen } from './forgot_password';
+import { TRY_AGAIN } from '../../utils/messages';
 import { openContactUs } from './contact_link';
 import { RegisterScreen } from './register';
 import { LoginWithApple, LoginWithFacebookButton, LoginWithGoogle } from './social_buttons';
@@ -37,12 +38,16 @@ export function LoginScreen(): ReactNode {
     guard(async () => {
       unfocus();
       snack(t('Logging in...'));
-      if (await api.login(username, password)) {
+      const outcome = await api.signIn(username, password);
+      if (outcome === 'signedIn') {
         await openShell(welcome(state.value.user.data.name));
         return;
       }
       hideSnacks();
-      snack(t('Invalid username or password'), { level: SnackLevel.Warning });
+      // Only a refusal is about what was typed; a back end out of reach is worth another try.
+      snack(outcome === 'refused' ? t('Invalid username or password') : TRY_AGAIN, {
+        level: SnackLevel.Warning,
+      });
       clearTimeout(refocus.current);
       refocus.current = setTimeout(() => void passwordFocusNode.current?.setFocus(), REFOCUS_MS);
     });

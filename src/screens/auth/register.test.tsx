@@ -61,17 +61,20 @@ describe('RegisterScreen', () => {
     });
   });
 
-  it('shows a refused phone check as a warning and keeps the form', async () => {
-    server.use(
-      http.post('*/api/auth/verify', () =>
-        HttpResponse.json({ errors: { username: ['ID telah digunakan.'] } }, { status: 422 }),
-      ),
-    );
+  it.each([
+    [
+      'with its text',
+      () => HttpResponse.json({ errors: { username: ['ID telah digunakan.'] } }, { status: 422 }),
+      'ID telah digunakan.',
+    ],
+    ['without a connection', () => HttpResponse.error(), 'Permintaan tidak berjaya. Sila cuba lagi.'],
+  ])('shows a refused phone check %s as a warning and keeps the form', async (_case, reply, text) => {
+    server.use(http.post('*/api/auth/verify', reply));
     await open(<RegisterScreen />);
     fill(complete);
     agree();
     tap(REGISTER);
-    await expectSnack('ID telah digunakan.');
+    await expectSnack(text);
     expect(screen.getByLabelText('ID Pengguna')).toHaveValue('siti');
     expect(screen.queryByTestId('verify-phone-page')).toBeNull();
   });
@@ -99,7 +102,7 @@ describe('RegisterScreen', () => {
     const types = () =>
       [...document.querySelectorAll('input')].filter((i) => i.closest('ion-input')).map((i) => i.type);
     expect(types().filter((t) => t === 'password')).toHaveLength(2);
-    tap('show password');
+    tap('Tunjuk kata laluan');
     await waitFor(() => expect(types().filter((t) => t === 'password')).toHaveLength(0));
   });
 });

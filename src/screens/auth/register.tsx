@@ -9,6 +9,7 @@ import type { SocialAccount } from '../../models/user/social_account';
 import { hideSnacks, navigate, navigateNamed, snack, SnackLevel } from '../../utils/helpers';
 import { styles } from '../../utils/constants';
 import { t } from '../../utils/lang';
+import { refusalText } from '../../utils/messages';
 import { EyeToggle, LegalLinks, linkStyle } from './auth_parts';
 import { useBusy } from '../../components/use_busy';
 import {
@@ -50,7 +51,7 @@ export function RegisterScreen({ account }: { account?: SocialAccount }): ReactN
       const refused = await api.verifyPhoneRegister(form.username, form.email, form.phone);
       hideSnacks();
       if (refused !== undefined) {
-        snack(refused, { level: SnackLevel.Warning });
+        snack(refusalText(refused), { level: SnackLevel.Warning });
         return;
       }
       snack(t('OTP sent to your phone'), { level: SnackLevel.Success });
@@ -109,7 +110,7 @@ export function RegisterScreen({ account }: { account?: SocialAccount }): ReactN
           />
           <div style={{ display: 'flex', alignItems: 'center', gap: 10, margin: '18px 0' }}>
             <IonCheckbox
-              aria-label="agree"
+              aria-label="Setuju"
               checked={agreed}
               labelPlacement="end"
               onIonChange={(e) => setAgreed(e.detail.checked)}

@@ -51,7 +51,7 @@ function SocialButton({
       style={{ ...buttonBase, ...look.style }}
     >
       {busy ? (
-        <IonSpinner name="crescent" aria-label="loading" />
+        <IonSpinner name="crescent" aria-label="Memuatkan" />
       ) : (
         <>
           <img

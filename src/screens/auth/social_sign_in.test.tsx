@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { server } from '../../test/kit';
@@ -89,6 +89,24 @@ describe('social sign-in', () => {
     expect(navigator.entries).toHaveLength(1);
   });
 
+  it.each([
+    ['ios', 1],
+    ['android', 0],
+  ])(
+    'gives the link screen a back arrow on %s only (%d), which returns to the sign-in',
+    async (name, arrows) => {
+      fake.facebookUser = { userId: 'fb-77', name: 'Aina' };
+      await start(FACEBOOK, name);
+      await waitFor(() => expect(screen.getByTestId('link-account-screen')).toBeInTheDocument());
+      const link = within(screen.getByTestId('link-account-screen'));
+      expect(link.queryAllByRole('button', { name: 'Kembali' })).toHaveLength(arrows);
+      if (arrows === 0) return;
+      fireEvent.click(link.getByRole('button', { name: 'Kembali' }));
+      await waitFor(() => expect(screen.queryByTestId('link-account-screen')).toBeNull());
+      expect(screen.getByTestId('login-screen')).toBeInTheDocument();
+    },
+  );
+
   it('keeps the link screen open with a warning for a wrong password', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     fake.facebookUser = { userId: 'fb-77', name: 'Aina' };
@@ -157,12 +175,12 @@ describe('social sign-in', () => {
     expect(screen.getByTestId('login-screen')).toBeInTheDocument();
   });
 
-  it('keeps no token and shows no greeting when the known account cannot be resumed', async () => {
+  it('keeps no token, shows no greeting and asks to try again when the known account cannot be resumed', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     server.use(http.get('*/api/user', () => HttpResponse.json({}, { status: 401 })));
     await start(GOOGLE);
     await waitFor(() => expect(screen.getByRole('button', { name: GOOGLE })).toBeEnabled());
-    expect(snacks()).toEqual([]);
+    expect(snacks()).toEqual(['Permintaan tidak berjaya. Sila cuba lagi.']);
     expect(store.get('token')).toBeUndefined();
     expect(world.secure.items.has('token')).toBe(false);
   });

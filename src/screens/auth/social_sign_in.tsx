@@ -2,7 +2,8 @@ import { api } from '../../api/api';
 import { isJsonObject, looseString } from '../../models/json';
 import { SocialAccount } from '../../models/user/social_account';
 import { socialLogin } from '../../platform/social_login';
-import { navigate } from '../../utils/helpers';
+import { navigate, snack, SnackLevel } from '../../utils/helpers';
+import { TRY_AGAIN } from '../../utils/messages';
 import { t } from '../../utils/lang';
 import { state } from '../../states/app_state';
 import { keepToken, openShell } from '../../session';
@@ -63,8 +64,12 @@ export async function continueSocialSignIn(account: SocialAccount): Promise<void
   if (!response) return;
   switch (response.status) {
     case 'existing_social_account': {
-      if (await keepToken(response.token))
+      if (await keepToken(response.token)) {
         await openShell(`${t('Welcome back ')}${state.value.user.data.name}!`);
+      } else {
+        // The provider and the back end agreed; only loading the user failed: worth a retry.
+        snack(TRY_AGAIN, { level: SnackLevel.Warning });
+      }
       return;
     }
     case 'existing_user':

@@ -34,7 +34,7 @@ const codeInput = () => screen.getByLabelText('OTP');
 const enter = (code: string) => fireEvent.change(codeInput(), { target: { value: code } });
 const hasSend = () => screen.queryByRole('button', { name: 'HANTAR' }) !== null;
 const hasResend = () => screen.queryByRole('button', { name: 'Hantar Semula.' }) !== null;
-const hasClear = () => screen.queryByRole('button', { name: 'clear' }) !== null;
+const hasClear = () => screen.queryByRole('button', { name: 'Kosongkan' }) !== null;
 
 describe('VerifyPhonePage', () => {
   it('offers resend and clear until the sixth digit, then only "Hantar"', async () => {
@@ -45,7 +45,7 @@ describe('VerifyPhonePage', () => {
     enter('123456');
     expect([hasSend(), hasResend(), hasClear()]).toEqual([true, false, false]);
     enter('12345');
-    tap('clear');
+    tap('Kosongkan');
     expect(codeInput()).toHaveValue('');
   });
 
@@ -77,11 +77,15 @@ describe('VerifyPhonePage', () => {
     expect((sent[0] as Record<string, unknown>).social_account).toEqual(account?.toJson());
   });
 
-  it('keeps the code and enables "Hantar" again after a refusal', async () => {
+  it.each([
+    ['a refusal', undefined, 'Kod OTP tidak sah.'],
+    ['no connection', () => HttpResponse.error(), 'Permintaan tidak berjaya. Sila cuba lagi.'],
+  ])('keeps the code and enables "Hantar" again after %s', async (_case, reply, text) => {
+    if (reply) server.use(http.post('*/api/auth/register', reply));
     await open(<VerifyPhonePage {...form} />);
     enter('999999');
     tap('HANTAR');
-    await expectSnack('Kod OTP tidak sah.');
+    await expectSnack(text);
     expect(codeInput()).toHaveValue('999999');
     expect(screen.getByRole('button', { name: 'HANTAR' })).toBeEnabled();
   });
@@ -105,6 +109,11 @@ describe('VerifyPhonePage', () => {
       'a refused resend',
       () => HttpResponse.json({ errors: { phone: ['Terlalu kerap.'] } }, { status: 429 }),
       'Terlalu kerap.',
+    ],
+    [
+      'a resend without a connection',
+      () => HttpResponse.error(),
+      'Permintaan tidak berjaya. Sila cuba lagi.',
     ],
   ])('reports %s truthfully', async (_case, reply, text) => {
     // The phone check refuses a phone that is already registered; a fresh phone passes.

@@ -9,6 +9,7 @@ import type { SocialAccount } from '../../models/user/social_account';
 import { smsCodeReader } from '../../platform/sms_code';
 import { state } from '../../states/app_state';
 import { hideSnacks, navigateNamed, snack, SnackLevel } from '../../utils/helpers';
+import { refusalText } from '../../utils/messages';
 import { constants, styles } from '../../utils/constants';
 import { linkStyle, welcome } from './auth_parts';
 import { openShell } from '../../session';
@@ -58,7 +59,7 @@ export function VerifyPhonePage(props: VerifyPhoneProps): ReactNode {
         : await api.register(name, username, email, password, passwordConfirmation, phone, code);
       hideSnacks();
       if (result.error !== undefined) {
-        snack(result.error, { level: SnackLevel.Warning });
+        snack(refusalText(result.error), { level: SnackLevel.Warning });
         return;
       }
       if (result.signedIn) {
@@ -73,7 +74,7 @@ export function VerifyPhonePage(props: VerifyPhoneProps): ReactNode {
     guardResend(async () => {
       const refused = await api.verifyPhoneRegister(username, email, phone);
       if (refused === undefined) snack('OTP telah dihantar');
-      else snack(refused, { level: SnackLevel.Warning });
+      else snack(refusalText(refused), { level: SnackLevel.Warning });
     });
 
   const complete = code.length === CODE_LENGTH;
@@ -122,7 +123,7 @@ export function VerifyPhonePage(props: VerifyPhoneProps): ReactNode {
         </div>
         {!complete && (
           <div slot="fixed" style={{ right: 16, bottom: 16 }}>
-            <button type="button" aria-label="clear" onClick={() => setCode('')} style={fab}>
+            <button type="button" aria-label="Kosongkan" onClick={() => setCode('')} style={fab}>
               <Icon code={0xf55d} variant="solid" size={20} />
             </button>
           </div>

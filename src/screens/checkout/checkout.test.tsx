@@ -7,6 +7,7 @@ import { PaymentStatus, PurchaseItem } from '../../models/payments/purchase';
 import { Service } from '../../models/service/service';
 import { signInAsDemo } from '../../test/world';
 import { confirmPurchase, purchaseSuccessful, topupIfNeeded } from '../../utils/helpers';
+import { logged } from '../../test/console';
 
 function service(title: string, txnType: string, txnValue: number): Service {
   return Object.assign(new Service(), { id: 3, title, txnType, txnValue });
@@ -93,10 +94,21 @@ describe('confirmPurchase', () => {
     await expect(answer).resolves.toBe('yes');
   });
 
-  it('counts a fee whose row is hidden', async () => {
-    // A fee type that is not "RM" with a value of 0 shows no row and adds nothing either.
-    const answer = show(() => confirmPurchase([item(service('Sewa', '%', 0), 7)]));
-    expect(rows(screen.getByTestId('purchase-summary')).at(-1)).toEqual(['Jumlah', 'RM 7.00']);
+  it.each([
+    // The row shows only for a fee value above 0; a value below it still counts in the total.
+    ['a flat fee below 0', service('Sewa', 'RM', -0.5), 'RM 10.50'],
+    ['a percentage below 0', service('Sewa', '%', -10), 'RM 10.30'],
+    ['a percentage of 0', service('Sewa', '%', 0), 'RM 11.00'],
+  ])('counts a fee whose row is hidden: %s', async (_name, hiddenFee, total) => {
+    const answer = show(() => confirmPurchase([item(hiddenFee, 7), item(service('Air', 'RM', 1), 3)]));
+    expect(rows(screen.getByTestId('purchase-summary'))).toEqual([
+      ['Jenis', 'Sewa'],
+      ['Amaun', 'RM 7.00'],
+      ['Jenis', 'Air'],
+      ['Amaun', 'RM 3.00'],
+      ['Fi Transaksi', 'RM 1.00'],
+      ['Jumlah', total],
+    ]);
     fireEvent.click(screen.getByRole('button', { name: 'BATAL' }));
     await expect(answer).resolves.toBe('no');
   });
@@ -141,6 +153,7 @@ describe('topupIfNeeded', () => {
     );
     await expect(topupIfNeeded(12.5)).resolves.toBe(false);
     expect(navigator.entries).toHaveLength(0);
+    expect(logged('warn')).toEqual(['topupIfNeeded: GET /api/wallet/balance failed (500)']);
   });
 });
 
@@ -160,7 +173,7 @@ describe('purchaseSuccessful', () => {
     ]);
     expect(screen.getAllByTestId('popper-piece')).toHaveLength(20);
     expect(screen.queryByText('Pengesahan')).toBeNull();
-    expect(screen.queryByRole('button', { name: 'close' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Tutup' })).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'TERUSKAN' }));
     await expect(answer).resolves.toBe('yes');
 

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { http, HttpResponse } from 'msw';
 import type { ReactElement } from 'react';
 import { describe, expect, it, vi } from 'vitest';
+import { logged } from '../../test/console';
 import { recordRequests } from '../../../mock/data/recorder';
 import { server } from '../../../mock/node';
 import { api } from '../../api/api';
@@ -20,7 +21,6 @@ import { SubmitPermitScreen } from './submit_permit';
 
 const BASE = '*/api/proxy/ekorimba';
 const clock = () => new Date(2026, 11, 21, 10);
-const quiet = () => vi.spyOn(console, 'warn').mockImplementation(() => undefined);
 
 async function signedIn() {
   await signInAsDemo();
@@ -53,18 +53,17 @@ const paths = (seen: Array<{ path: string }>) => seen.map((r) => r.path);
 describe('EkoRimbaScreen', () => {
   it('shows the failure and a retry when the full load fails, then the pages', async () => {
     await signInAsDemo();
-    quiet();
     server.use(http.get(`${BASE}/places`, () => HttpResponse.json({}, { status: 500 }), { once: true }));
     open(<EkoRimbaScreen />, 1, 207);
     expect(await screen.findByText('Ralat semasa memuat turun.')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: 'CUBA SEMULA' }));
     expect(await screen.findByText('Beli Tiket')).toBeInTheDocument();
     expect(screen.getByTestId('place-1')).toHaveTextContent('RM 5.00');
+    expect(logged('warn')).toEqual(['EkorimbaApi.fetch: GET /api/proxy/ekorimba/places failed (500)']);
   });
 
   it('ends a failed pull with a message and keeps the lists', async () => {
     await signInAsDemo();
-    quiet();
     open(<EkoRimbaScreen />, 1, 207);
     expect(await screen.findByText('Tiket Saya')).toBeInTheDocument();
     server.use(http.get(`${BASE}/purchases`, () => HttpResponse.json({}, { status: 500 })));
@@ -75,6 +74,7 @@ describe('EkoRimbaScreen', () => {
     expect(complete).toHaveBeenCalledOnce();
     expect(screen.getByText('Tiket Saya')).toBeInTheDocument();
     expect(api.custom.ekorimba.tickets).toHaveLength(3);
+    expect(logged('warn')).toEqual(['EkorimbaApi.fetch: GET /api/proxy/ekorimba/purchases failed (500)']);
   });
 
   it('drops the bookings at sign-out', async () => {
@@ -175,10 +175,13 @@ describe('paying a ticket', () => {
   });
 
   it.each([
-    ['a refusal', () => HttpResponse.json({ errors: { x: ['y'] } }, { status: 422 })],
-    ['a reply without a reference', () => HttpResponse.json({ message: 'ok', data: { id: 1 } })],
-  ])('charges nothing after %s', async (_, reply) => {
-    quiet();
+    [
+      'a refusal',
+      () => HttpResponse.json({ errors: { x: ['y'] } }, { status: 422 }),
+      ['EkorimbaApi.purchaseTicket: POST /api/proxy/ekorimba/ticket_purchase failed (422)'],
+    ],
+    ['a reply without a reference', () => HttpResponse.json({ message: 'ok', data: { id: 1 } }), []],
+  ])('charges nothing after %s', async (_, reply, lines) => {
     server.use(http.post(`${BASE}/ticket_purchase`, reply));
     await buyer();
     const recorder = recordRequests();
@@ -186,6 +189,7 @@ describe('paying a ticket', () => {
     expect(await screen.findByText('Tiket tidak dapat dibeli.')).toBeInTheDocument();
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(paths(recorder.seen).some((p) => p.startsWith('/api/wallet'))).toBe(false);
+    expect(logged('warn')).toEqual(lines);
   });
 });
 
@@ -246,7 +250,7 @@ describe('applying for a permit', () => {
     if (folded) fireEvent.click(top().getAllByRole('button', { name: /^A/ })[1]);
     const recorder = recordRequests();
     fireEvent.click(sendButton());
-    await new Promise((r) => setTimeout(r, 50));
+    await act(() => new Promise((r) => setTimeout(r, 50)));
     expect(recorder.seen).toHaveLength(0);
     expect(navigator.entries).toHaveLength(5);
   });

@@ -17,7 +17,7 @@ export function FlowBar({
   onClose?: () => void;
 }): ReactNode {
   const close = onClose && (
-    <button type="button" className="back-app-bar-button" aria-label="close" onClick={onClose}>
+    <button type="button" className="back-app-bar-button" aria-label="Tutup" onClick={onClose}>
       <img src="/assets/dist/btn_close.svg" alt="" />
     </button>
   );

@@ -6,6 +6,8 @@ import { History } from '../../models/payments/history';
 import { state } from '../../states/app_state';
 import { signInAsDemo } from '../../test/world';
 import { HistoriesScreen } from './histories_screen';
+import { api } from '../../api/api';
+import { messenger } from '../../components/snack';
 
 /** Entry `n`: a top-up, a payment, a refund or a transfer in turn. */
 function entry(n: number) {
@@ -82,6 +84,49 @@ describe('HistoriesScreen', () => {
     expect(screen.getByText('Tiada Sejarah Pembayaran')).toBeInTheDocument();
     expect(screen.getByText('Sejarah pembayaran anda akan disenaraikan di sini.')).toBeInTheDocument();
     expect(document.querySelector('ion-refresher')).toBeNull();
+  });
+
+  it.each([
+    ['an HTTP error', () => HttpResponse.json({ message: 'x' }, { status: 500 })],
+    [
+      'an HTML body',
+      () =>
+        new HttpResponse('<html><body>Bad gateway</body></html>', {
+          headers: { 'Content-Type': 'text/html' },
+        }),
+    ],
+    ['unreadable JSON', () => HttpResponse.json({ data: { ledgers: { total: 'many' } } })],
+    ['no connection', () => HttpResponse.error()],
+  ])('a first load that fails with %s says so, with a retry, not "no history"', async (_case, reply) => {
+    let fail = true;
+    server.use(
+      http.get('*/api/wallet', () =>
+        fail
+          ? reply()
+          : HttpResponse.json({ data: { ledgers: { total: 1, current_page: 1, data: [entry(1)] } } }),
+      ),
+    );
+    render(<HistoriesScreen />);
+    // The first page comes with the wallet reload of the sign-in, not from the tab.
+    await act(() => api.wallet.histories().catch(() => undefined));
+    expect(await screen.findByText('Ralat semasa memuat turun.')).toBeInTheDocument();
+    expect(screen.queryByText('Tiada Sejarah Pembayaran')).toBeNull();
+    fail = false;
+    fireEvent.click(screen.getByRole('button', { name: 'CUBA SEMULA' }));
+    await waitFor(() => expect(rows()).toHaveLength(1));
+    expect(screen.queryByText('Ralat semasa memuat turun.')).toBeNull();
+  });
+
+  it('a failed pull-down keeps the rows and says so', async () => {
+    serve(30, { 1: () => HttpResponse.json({ message: 'x' }, { status: 500 }) });
+    state.setHistory(page1(30));
+    render(<HistoriesScreen />);
+    fireEvent(
+      document.querySelector('ion-refresher')!,
+      new CustomEvent('ionRefresh', { detail: { complete: vi.fn() } }),
+    );
+    await waitFor(() => expect(messenger.current?.text).toBe('Ralat semasa memuat turun.'));
+    expect(rows()).toHaveLength(12);
   });
 
   it('shows each entry with its title, references, date and badge', () => {

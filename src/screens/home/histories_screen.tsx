@@ -5,10 +5,12 @@ import { log } from '../../api/http';
 import { Icon } from '../../components/icon';
 import type { History, HistoryLedger } from '../../models/payments/history';
 import { state } from '../../states/app_state';
+import { snack, SnackLevel } from '../../utils/helpers';
 import { t } from '../../utils/lang';
 import { useListenable } from '../../utils/observable';
 import { EmptyList, ListFooter, LoadQueue, RowBlocks, type LoadState } from '../../components/paged_list';
 import { RefreshController } from '../../components/refresh_controller';
+import { LoadFailed } from '../../components/use_load';
 
 /** Every load of the wallet history from this tab, in order; kept for the whole run. */
 export const historyLoads = new LoadQueue();
@@ -62,7 +64,8 @@ const historyRow = (entry: HistoryLedger) => <HistoryRow key={entry.id} entry={e
 
 /** The wallet history tab: the history loaded into the app state, a page at a time. */
 export function HistoriesScreen(): ReactNode {
-  const history = useListenable(state.value.history).value;
+  const historyState = useListenable(state.value.history);
+  const history = historyState.value;
   const [refresh] = useState(() => new RefreshController());
   // A load state belongs to the history it was reached on; a replaced history starts idle.
   const [load, setLoad] = useState<{ of: History; state: LoadState }>({ of: history, state: 'idle' });
@@ -71,14 +74,28 @@ export function HistoriesScreen(): ReactNode {
   if (history.entries.length === 0) {
     return (
       <IonContent className="tab-page" data-testid="histories-screen">
-        <EmptyList title={t('No Payment History')} text={t('Your payment history will be listed here.')} />
+        {historyState.failed ? (
+          <LoadFailed
+            onRetry={() =>
+              void historyLoads.run(() => api.wallet.histories()).catch(log('HistoriesScreen retry'))
+            }
+          />
+        ) : (
+          <EmptyList title={t('No Payment History')} text={t('Your payment history will be listed here.')} />
+        )}
       </IonContent>
     );
   }
 
   const onRefresh = () => {
     // The first page replaces the history when it comes; the indicator does not wait for it.
-    historyLoads.run(() => api.wallet.histories()).catch(log('HistoriesScreen._onRefresh'));
+    historyLoads
+      .run(() => api.wallet.histories())
+      .catch((error: unknown) => {
+        // The rows held stay; the user learns they were not refreshed.
+        log('HistoriesScreen._onRefresh')(error);
+        snack(t('Error when loading the data.'), { level: SnackLevel.Warning });
+      });
     refresh.refreshCompleted();
   };
 
@@ -113,7 +130,8 @@ export function HistoriesScreen(): ReactNode {
       >
         <IonRefresherContent />
       </IonRefresher>
-      <div className="tab-list">
+      {/* Its rows take no tap: the list itself takes the focus, so the keys can scroll it. */}
+      <div className="tab-list" tabIndex={0} aria-label={t('History')}>
         <RowBlocks items={history.entries} row={historyRow} />
         {canLoadMore && <ListFooter load={loadState} remaining={history.total - history.entries.length} />}
       </div>

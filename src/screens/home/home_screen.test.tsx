@@ -106,16 +106,20 @@ describe('home', () => {
     expect(home().getByTestId('home-balance')).toHaveTextContent('20.00');
   });
 
-  it('an empty avatar leaves its box empty, and the box still opens the profile tab', () => {
+  it('an empty avatar leaves its box empty, and the box still opens the profile tab', async () => {
+    await signInAsDemo();
     fillDemoContent();
     renderShell();
     const avatar = home().getByRole('button', { name: 'Profil' });
     expect(avatar.querySelector('img')).toBeNull();
     fireEvent.click(avatar);
     expect(screen.getByRole('tab', { name: 'Profil' })).toHaveAttribute('aria-selected', 'true');
+    // The profile tab's own load has ended.
+    expect(await screen.findByText('Pindahan Akaun')).toBeInTheDocument();
   });
 
   it('a menu entry opens its sub-menu page', async () => {
+    await signInAsDemo();
     fillDemoContent();
     renderShell();
     fireEvent.click(tile('Eko Rimba'));

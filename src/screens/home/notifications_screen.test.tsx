@@ -8,6 +8,7 @@ import { ServerNotification } from '../../models/notification';
 import { state } from '../../states/app_state';
 import { signInAsDemo, world } from '../../test/world';
 import { NotificationsScreen } from './notifications_screen';
+import { messenger } from '../../components/snack';
 
 const PAGE = 5;
 
@@ -62,6 +63,49 @@ beforeEach(async () => {
 });
 
 describe('NotificationsScreen', () => {
+  it.each([
+    ['an HTTP error', () => HttpResponse.json({ message: 'x' }, { status: 500 })],
+    [
+      'an HTML body',
+      () =>
+        new HttpResponse('<html><body>Bad gateway</body></html>', {
+          headers: { 'Content-Type': 'text/html' },
+        }),
+    ],
+    ['unreadable JSON', () => HttpResponse.json({ to: 1, total: 'lots', data: [] })],
+    ['no connection', () => HttpResponse.error()],
+  ])(
+    'a first load that fails with %s says so, with a retry, not "no notifications"',
+    async (_case, reply) => {
+      let fail = true;
+      server.use(
+        http.get('*/api/notifications', () =>
+          fail ? reply() : HttpResponse.json({ to: 1, total: 1, data: [note(1)] }),
+        ),
+      );
+      show();
+      expect(await screen.findByText('Ralat semasa memuat turun.')).toBeInTheDocument();
+      expect(screen.queryByText('Tiada Notifikasi')).toBeNull();
+      fail = false;
+      fireEvent.click(screen.getByRole('button', { name: 'CUBA SEMULA' }));
+      await waitFor(() => expect(rows()).toHaveLength(1));
+      expect(screen.queryByText('Ralat semasa memuat turun.')).toBeNull();
+    },
+  );
+
+  it('a failed pull-down keeps the rows held and says so', async () => {
+    serve(3);
+    show();
+    await waitFor(() => expect(rows()).toHaveLength(3));
+    server.use(http.get('*/api/notifications', () => HttpResponse.json({ message: 'x' }, { status: 500 })));
+    fireEvent(
+      document.querySelector('ion-refresher')!,
+      new CustomEvent('ionRefresh', { detail: { complete: vi.fn() } }),
+    );
+    await waitFor(() => expect(messenger.current?.text).toBe('Ralat semasa memuat turun.'));
+    expect(rows()).toHaveLength(3);
+  });
+
   it('an empty list shows its empty view inside the list, which can be pulled', async () => {
     const { asked } = serve(0);
     show();
@@ -80,7 +124,7 @@ describe('NotificationsScreen', () => {
     expect(first.getByText('Ringkasan 1')).toBeTruthy();
     expect(first.getByText('1 Dec 2026 9:30 AM')).toBeTruthy();
     expect(first.getByText('Notis 1')).toHaveStyle({ fontWeight: '700' });
-    expect(first.getByRole('img', { name: 'unread' })).toBeTruthy();
+    expect(first.getByRole('img', { name: 'Belum dibaca' })).toBeTruthy();
     // The held record of id 1 was replaced, not listed twice.
     expect(screen.queryByText('Lama')).toBeNull();
     expect(footer()).toBeNull();
@@ -161,9 +205,9 @@ describe('NotificationsScreen', () => {
     await waitFor(() => expect(reads).toEqual([3]));
     fireEvent.click(reader.getByText('laman'));
     expect(world.device.opened).toEqual(['https://www.dunvargo.test/n/3']);
-    fireEvent.click(reader.getByRole('button', { name: 'back' }));
+    fireEvent.click(reader.getByRole('button', { name: 'Kembali' }));
     const row = within(rows().find((r) => r.textContent.includes('Notis 3'))!);
     await waitFor(() => expect(row.getByText('Notis 3')).toHaveStyle({ fontWeight: '400' }));
-    expect(row.getByRole('img', { name: 'read' })).toBeTruthy();
+    expect(row.getByRole('img', { name: 'Telah dibaca' })).toBeTruthy();
   });
 });

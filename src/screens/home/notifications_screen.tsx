@@ -5,10 +5,11 @@ import { log } from '../../api/http';
 import { Icon } from '../../components/icon';
 import type { ServerNotification } from '../../models/notification';
 import { state } from '../../states/app_state';
-import { navigate } from '../../utils/helpers';
+import { navigate, snack, SnackLevel } from '../../utils/helpers';
 import { t } from '../../utils/lang';
 import { EmptyList, ListFooter, LoadQueue, RowBlocks, type LoadState } from '../../components/paged_list';
 import { RefreshController } from '../../components/refresh_controller';
+import { LoadFailed } from '../../components/use_load';
 
 /** Every load of the notification list from this tab, in order; kept for the whole run. */
 export const notificationLoads = new LoadQueue();
@@ -40,7 +41,7 @@ const NotificationRow = memo(
             code={item.isRead ? 0xf2b6 : 0xf0e0}
             size={20}
             color="#AAAAAA"
-            label={item.isRead ? 'read' : 'unread'}
+            label={item.isRead ? 'Telah dibaca' : 'Belum dibaca'}
           />
         </span>
       </button>
@@ -59,6 +60,9 @@ export function NotificationsScreen(): ReactNode {
   const [load, setLoad] = useState<LoadState>('idle');
   const started = useRef(false);
 
+  // The last refresh failed: an empty list is then not known to be empty.
+  const [failed, setFailed] = useState(false);
+
   const onRefresh = async () => {
     try {
       await notificationLoads.run(async () => {
@@ -66,8 +70,13 @@ export function NotificationsScreen(): ReactNode {
         await api.notification.fetch();
       });
       setLoad('idle');
+      setFailed(false);
     } catch (error) {
       log('NotificationsScreen._onRefresh')(error);
+      setFailed(true);
+      // Rows held stay on the screen; the user learns they were not refreshed.
+      if (state.notifications.length > 0)
+        snack(t('Error when loading the data.'), { level: SnackLevel.Warning });
     }
     redraw();
     refresh.refreshCompleted();
@@ -128,7 +137,9 @@ export function NotificationsScreen(): ReactNode {
       >
         <IonRefresherContent />
       </IonRefresher>
-      {list.length === 0 ? (
+      {list.length === 0 && failed ? (
+        <LoadFailed onRetry={() => void onRefresh()} />
+      ) : list.length === 0 ? (
         <EmptyList title={t('No Notifications')} text={t('Your notifications will be listed here.')} />
       ) : (
         <div className="tab-list">

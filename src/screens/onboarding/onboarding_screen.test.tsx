@@ -16,9 +16,9 @@ beforeEach(() => {
 afterEach(() => preferences.restore());
 
 const next = () => fireEvent.click(screen.getByRole('button', { name: 'SETERUSNYA' }));
-const previous = () => fireEvent.click(screen.getByRole('button', { name: 'back' }));
+const previous = () => fireEvent.click(screen.getByRole('button', { name: 'Kembali' }));
 const panel = () => ({
-  back: screen.queryByRole('button', { name: 'back' }) !== null,
+  back: screen.queryByRole('button', { name: 'Kembali' }) !== null,
   next: screen.queryByRole('button', { name: 'SETERUSNYA' }) !== null,
   start: screen.queryByRole('button', { name: 'MULA' }) !== null,
 });
@@ -61,7 +61,7 @@ describe('OnBoardingScreen', () => {
 
   it.each([0, 2])('the skip image on page %i opens sign-in without writing the flag', async (turns) => {
     for (let i = 0; i < turns; i++) next();
-    fireEvent.click(screen.getByRole('button', { name: 'skip' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Langkau' }));
     expect(await screen.findByText('sign-in')).toBeInTheDocument();
     expect(prefs.values.size).toBe(0);
     expect(navigator.entries).toHaveLength(1);

@@ -91,7 +91,7 @@ export function OnBoardingScreen(): ReactNode {
             <button
               type="button"
               className="onboarding-skip"
-              aria-label="skip"
+              aria-label="Langkau"
               onClick={() => void toLogin()}
             >
               <img src="/assets/dist/skip_svg.svg" alt="" />
@@ -119,7 +119,7 @@ export function OnBoardingScreen(): ReactNode {
                   <button
                     type="button"
                     className="onboarding-back"
-                    aria-label="back"
+                    aria-label="Kembali"
                     onClick={() => pageController.animateTo(pageController.page - 1, TURN_MS)}
                   >
                     <img src="/assets/dist/btn_back_primary.svg" alt="" />

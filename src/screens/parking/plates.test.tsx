@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { logged } from '../../test/console';
 import { recordRequests } from '../../test/kit';
 import { server } from '../../test/kit';
 import { navigator, NavigatorHost } from '../../components/navigator';
@@ -162,6 +163,7 @@ describe('PlatesFormScreen', () => {
     await type('Nama Kenderaan', '   ');
     fireEvent.click(screen.getByRole('button', { name: 'SIMPAN' }));
     expect(screen.getAllByText('Medan ini wajib diisi')).toHaveLength(3);
+    await act(() => new Promise((r) => setTimeout(r, 20)));
     expect(recorder.seen).toEqual([]);
   });
 
@@ -191,7 +193,6 @@ describe('PlatesFormScreen', () => {
   });
 
   it('puts a known plate, and keeps the form with a warning when the save fails', async () => {
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     server.use(http.put('*/api/parking/plates/:id', () => HttpResponse.json({}, { status: 500 })));
     const recorder = recordRequests();
     openForm(office);
@@ -204,13 +205,18 @@ describe('PlatesFormScreen', () => {
       '/api/parking/plates/2',
       'TAB 5678',
     ]);
+    expect(logged('warn')).toEqual(['ParkingApi.savePlate: PUT /api/parking/plates/2 failed (500)']);
   });
 
   it.each([
-    ['succeeds', () => HttpResponse.json({ message: 'Successful' }), false],
-    ['fails', () => HttpResponse.json({}, { status: 500 }), true],
-  ])('closes after the confirmed delete %s, warning when it failed', async (_name, reply, warned) => {
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    ['succeeds', () => HttpResponse.json({ message: 'Successful' }), false, []],
+    [
+      'fails',
+      () => HttpResponse.json({}, { status: 500 }),
+      true,
+      ['ParkingApi.deletePlate: DELETE /api/parking/plates/2 failed (500)'],
+    ],
+  ])('closes after the confirmed delete %s, warning when it failed', async (_name, reply, warned, lines) => {
     server.use(http.delete('*/api/parking/plates/:id', reply));
     const recorder = recordRequests();
     openForm(office);
@@ -221,6 +227,7 @@ describe('PlatesFormScreen', () => {
     expect(screen.getByTestId('below')).toBeInTheDocument();
     expect(recorder.seen.filter((r) => r.method === 'DELETE')).toHaveLength(1);
     expect(messenger.current?.text === 'Kemaskini tidak berjaya. Sila cuba semula.').toBe(warned);
+    expect(logged('warn')).toEqual(lines);
   });
 
   it('keeps the form when the delete is not confirmed', async () => {

@@ -107,7 +107,7 @@ export function PlatesFormScreen({ plate }: { plate: ParkingPlate }): ReactNode 
           <button
             type="button"
             className="plates-form-close"
-            aria-label="close"
+            aria-label="Tutup"
             onClick={() => navigator.popToFirst()}
           >
             <img src="/assets/dist/btn_close.svg" alt="" />

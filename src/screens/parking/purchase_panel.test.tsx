@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { logged } from '../../test/console';
 import { recordRequests } from '../../test/kit';
 import { server } from '../../test/kit';
 import { navigator, NavigatorHost } from '../../components/navigator';
@@ -145,6 +146,9 @@ describe('PurchaseParkingPanel purchase', () => {
     await waitFor(() => expect(recorder.seen.some((r) => r.path === '/api/parking')).toBe(true));
     const [post] = (await recorder.settled()).filter((r) => r.path === '/api/parking');
     expect(JSON.parse(post.body)).toMatchObject({ service_id: 301, duration: 2 });
+    // The demo back end refuses it: the default plate already has a pass in that district.
+    await waitFor(() => expect(dialog()).toHaveTextContent('Pembelian Disekat'));
+    expect(logged('warn')).toEqual(['ParkingApi.purchase: POST /api/parking failed (422)']);
   });
 
   it.each([
@@ -176,15 +180,20 @@ describe('PurchaseParkingPanel purchase', () => {
     expect(recorder.seen.filter((r) => r.method === 'POST')).toEqual([]);
   });
 
-  it.each<[string, () => Response, string]>([
+  it.each<[string, () => Response, string, string]>([
     [
       'a refusal with the back end text',
       () => HttpResponse.json({ errors: ['Baki Fil tidak mencukupi.'] }, { status: 422 }),
       'Baki Fil tidak mencukupi.',
+      'ParkingApi.purchase: POST /api/parking failed (422)',
     ],
-    ['no connection', () => HttpResponse.error(), 'Unknown error'],
-  ])('shows "Pembelian Disekat" on %s and keeps the screen', async (_name, reply, message) => {
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    [
+      'no connection',
+      () => HttpResponse.error(),
+      'Unknown error',
+      'ParkingApi.purchase: POST /api/parking failed (ERR_NETWORK)',
+    ],
+  ])('shows "Pembelian Disekat" on %s and keeps the screen', async (_name, reply, message, line) => {
     server.use(http.post('*/api/parking', reply));
     const { loading } = await open();
     await pressAndWaitForConfirmation();
@@ -194,16 +203,17 @@ describe('PurchaseParkingPanel purchase', () => {
     expect(within(dialog()).getByRole('button', { name: 'KEMBALI' })).toBeInTheDocument();
     expect(loading).toEqual([true, false]);
     expect(screen.getByTestId('host')).toBeInTheDocument();
+    expect(logged('warn')).toEqual([line]);
   });
 
   it('shows "Pembelian Disekat" when the balance does not load, before any confirmation', async () => {
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     await open();
     server.use(http.get('*/api/wallet/balance', () => HttpResponse.error()));
     fireEvent.click(buyButton());
     await waitFor(() => expect(dialog()).toHaveTextContent('Pembelian Disekat'));
     expect(dialog()).toHaveTextContent('Unknown error');
     expect(screen.queryByTestId('parking-confirmation')).toBeNull();
+    expect(logged('warn')).toEqual(['PurchaseParkingPanel: the balance did not load (AxiosError)']);
   });
 });
 

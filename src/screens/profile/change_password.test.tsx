@@ -75,9 +75,9 @@ describe('ChangePasswordScreen', () => {
         (label) => screen.getByLabelText<HTMLInputElement>(label).type,
       );
     expect(types()).toEqual(['password', 'password', 'password']);
-    tap('show passwords');
+    tap('Tunjuk kata laluan');
     await waitFor(() => expect(types()).toEqual(['text', 'text', 'text']));
-    tap('hide passwords');
+    tap('Sembunyi kata laluan');
     await waitFor(() => expect(types()).toEqual(['password', 'password', 'password']));
   });
 });

@@ -70,7 +70,7 @@ export function ChangePasswordScreen(): ReactNode {
       type="button"
       slot="end"
       className="profile-text-button"
-      aria-label={obscurePassword ? 'show passwords' : 'hide passwords'}
+      aria-label={obscurePassword ? 'Tunjuk kata laluan' : 'Sembunyi kata laluan'}
       onClick={() => setObscurePassword((o) => !o)}
     >
       <Icon code={obscurePassword ? EYE : EYE_SLASH} size={20} />

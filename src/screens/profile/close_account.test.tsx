@@ -24,9 +24,9 @@ describe('CloseAccountScreen', () => {
   });
   afterEach(() => server.events.removeAllListeners());
 
-  it('asks for a reason before any dialog', () => {
+  it('asks for a reason before any dialog', async () => {
     tap('HANTAR');
-    expect(screen.getByRole('alert')).toHaveTextContent('Medan ini wajib diisi');
+    expect(await screen.findByRole('alert')).toHaveTextContent('Medan ini wajib diisi');
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 

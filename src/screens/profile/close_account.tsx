@@ -15,7 +15,6 @@ const reasonLook = {
   '--border-color': '#000000',
   '--border-radius': '4px',
   '--background': '#F1F3F6',
-  maxHeight: '7.5em',
 } as CSSProperties;
 /** Shown for a refused request that came without a message of the back end. */
 export const CLOSE_FAILED = 'Permohonan tidak berjaya dihantar. Sila cuba semula.';
@@ -61,13 +60,12 @@ export function CloseAccountScreen(): ReactNode {
             {t('Mengapakah anda ingin menutup akaun Dunvar Go anda?')}
           </p>
           <IonTextarea
-            aria-label="reason"
+            aria-label="Sebab"
             fill="outline"
             value={reason}
             maxlength={REASON_MAX}
             counter
-            rows={1}
-            autoGrow
+            rows={5}
             className={error ? 'ion-invalid' : undefined}
             style={reasonLook}
             onIonInput={(e) => setReason((e.detail.value ?? '').slice(0, REASON_MAX))}

@@ -11,7 +11,7 @@ import { FakeImagePicker } from '../../platform/fakes/image_picker';
 import { imageTools } from '../../platform/image_tools';
 import { FakeImageTools } from '../../platform/fakes/image_tools';
 import { signInAsDemo } from '../../test/world';
-import { EditProfileScreen } from './edit_profile';
+import { EditProfileScreen, NOT_AN_IMAGE } from './edit_profile';
 import { LEAVE_AFTER_MS } from './save_action';
 import { open, recordSnacks, requestsTo, tap, typeInto } from '../../test/kit';
 
@@ -76,6 +76,16 @@ describe('EditProfileScreen: Update', () => {
     expect(screen.queryByTestId('edit-profile-screen')).toBeNull();
     expect(navigator.entries).toHaveLength(1);
     expect(sent).toHaveLength(2);
+  });
+
+  it('says "Profil Dikemaskini" when the name is saved and only the user reload after it fails', async () => {
+    const snacks = recordSnacks();
+    await openEditor();
+    server.use(http.get('*/api/user', () => HttpResponse.json({ message: 'Server Error' }, { status: 500 })));
+    typeInto('Nama', 'Aina Baru');
+    tap('KEMASKINI');
+    await waitFor(() => expect(snacks.map((s) => s.text)).toEqual(['Menyimpan...', 'Profil Dikemaskini']));
+    expect(db.users[0].name).toBe('Aina Baru');
   });
 
   it('closes after "Profil Dikemaskini" with nothing changed, sending nothing', async () => {
@@ -160,7 +170,22 @@ describe('EditProfileScreen: the photo', () => {
     await waitFor(() => expect(shownPicture()).toBe('blob:cropped-compressed-IMG_1.jpg'));
   });
 
-  it('ends a failed pick without a photo, so a new pick can start', async () => {
+  it('says so when the picked file is not a picture, and takes no photo', async () => {
+    const snacks = recordSnacks();
+    picker.next = [new File(['%PDF'], 'bil.pdf', { type: 'application/pdf' })];
+    const tools = new FakeImageTools();
+    const compress = vi.spyOn(tools, 'compress');
+    imageTools.install(tools);
+    await openEditor();
+    fireEvent.click(circle());
+    tap('Galeri');
+    await waitFor(() => expect(snacks.map((s) => s.text)).toEqual([NOT_AN_IMAGE]));
+    expect(compress).not.toHaveBeenCalled();
+    expect(shownPicture()).toBe(STORED_AVATAR);
+  });
+
+  it('ends a failed pick without a photo and says so, so a new pick can start', async () => {
+    const snacks = recordSnacks();
     picker.next = [picture(), picture('IMG_2.jpg')];
     const tools = new FakeImageTools();
     vi.spyOn(tools, 'compress').mockRejectedValueOnce(new Error('decode failed'));
@@ -169,6 +194,9 @@ describe('EditProfileScreen: the photo', () => {
     fireEvent.click(circle());
     tap('Galeri');
     await waitFor(() => expect(picker.requests).toHaveLength(1));
+    await waitFor(() =>
+      expect(snacks.map((s) => s.text)).toEqual(['Permintaan tidak berjaya. Sila cuba lagi.']),
+    );
     expect(shownPicture()).toBe(STORED_AVATAR);
     fireEvent.click(circle());
     tap('Galeri');

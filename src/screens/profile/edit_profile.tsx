@@ -7,10 +7,14 @@ import { CancelButton, PrimaryButton } from '../../components/buttons';
 import { navigator } from '../../components/navigator';
 import type { ImageSource } from '../../platform/image_picker';
 import { state } from '../../states/app_state';
-import { back, navigate } from '../../utils/helpers';
+import { back, navigate, snack, SnackLevel } from '../../utils/helpers';
+import { TRY_AGAIN } from '../../utils/messages';
 import { t } from '../../utils/lang';
 import { requiredFieldValidator } from '../../utils/validators';
-import { preparePhoto } from './photo';
+import { NotAnImageError, preparePhoto } from './photo';
+
+/** Shown when the picked file is not a picture. */
+export const NOT_AN_IMAGE = 'Fail yang dipilih bukan gambar. Sila pilih gambar.';
 import { useSaveAction } from './save_action';
 
 function ReadOnlyDialog(): ReactNode {
@@ -89,8 +93,9 @@ export function EditProfileScreen(): ReactNode {
       const prepared = await preparePhoto(await pickImageLocation());
       setPhoto(prepared ?? undefined);
     } catch (error) {
-      // Whatever failed, the pick ends without a photo and a new one can start.
+      // Whatever failed, the pick ends without a photo and a new one can start; the user is told.
       console.warn('photo pick failed:', error instanceof Error ? error.name : 'error');
+      snack(error instanceof NotAnImageError ? NOT_AN_IMAGE : TRY_AGAIN, { level: SnackLevel.Warning });
     } finally {
       picking.current = false;
     }

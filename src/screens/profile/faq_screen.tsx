@@ -40,7 +40,10 @@ export function FaqScreen(): ReactNode {
               >
                 {faq.question}
               </button>
-              {isOpen && <div className="faq-panel-body">{faq.answer}</div>}
+              {/* Always there, so opening and closing can take their 200 ms. */}
+              <div className="faq-panel-reveal" aria-hidden={!isOpen} inert={!isOpen}>
+                <div className="faq-panel-body">{faq.answer}</div>
+              </div>
             </div>
           );
         })}

@@ -77,7 +77,7 @@ export function MigrationPinPage(): ReactNode {
             <button
               type="button"
               className="profile-text-button"
-              aria-label="back"
+              aria-label="Kembali"
               onClick={() => navigator.pop()}
             >
               <Icon code={0xf060} size={20} variant="solid" />

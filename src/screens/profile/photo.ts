@@ -13,6 +13,14 @@ export function squareCrop({ width, height }: ImageSize): CropRect | undefined {
   return undefined;
 }
 
+/** A picked file that is no picture (a document chosen from the files, say). */
+export class NotAnImageError extends Error {
+  constructor() {
+    super('the picked file is not an image');
+    this.name = 'NotAnImageError';
+  }
+}
+
 /** Pick, compress and cut to a square; null when the user picked nothing. */
 export async function preparePhoto(source: ImageSource): Promise<File | null> {
   const picked = await imagePicker.pick(source, {
@@ -22,6 +30,7 @@ export async function preparePhoto(source: ImageSource): Promise<File | null> {
     preferFrontCamera: true,
   });
   if (!picked) return null;
+  if (!picked.type.startsWith('image/')) throw new NotAnImageError();
   const compressed = await imageTools.compress(picked, { quality: 80, maxWidth: 500, maxHeight: 760 });
   const rect = squareCrop(await imageTools.size(compressed));
   return rect ? imageTools.crop(compressed, rect) : compressed;

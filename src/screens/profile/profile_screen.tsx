@@ -117,7 +117,7 @@ export function ProfileScreen(): ReactNode {
             {user.avatar !== '' && <img src={user.avatar} alt="avatar" />}
           </div>
         </div>
-        <h2 style={{ fontSize: 24, fontWeight: 700, textAlign: 'center', margin: '12px 0 4px' }}>
+        <h2 className="profile-name" title={user.name}>
           {user.name}
         </h2>
         <p style={{ fontSize: 16, color: '#666666', textAlign: 'center', margin: 0 }}>{user.email}</p>

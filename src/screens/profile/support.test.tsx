@@ -113,21 +113,26 @@ describe('ContactUsScreen', () => {
 
 describe('FaqScreen', () => {
   const question = (text: string) => screen.getByRole('button', { name: text });
+  // A closed answer stays in the page for its 200 ms close, hidden from readers and the keyboard.
+  const shown = (answer: string) => {
+    const element = screen.queryByText(answer);
+    return element !== null && element.closest('[aria-hidden="true"][inert]') === null;
+  };
 
   it('opens one answer at a time, its question bold', async () => {
     await openLoaded(<FaqScreen />);
     const [first, second, third] = profileDb.faqs as Array<{ question: string; answer: string }>;
-    expect(screen.queryByText(first.answer)).toBeNull();
+    expect(shown(first.answer)).toBe(false);
     fireEvent.click(question(second.question));
-    expect(screen.getByText(second.answer)).toBeInTheDocument();
+    expect(shown(second.answer)).toBe(true);
     expect(question(second.question)).toHaveAttribute('aria-expanded', 'true');
     expect(question(second.question).closest('.faq-panel')).toHaveClass('faq-panel-open');
     fireEvent.click(question(third.question));
-    expect(screen.queryByText(second.answer)).toBeNull();
+    expect(shown(second.answer)).toBe(false);
     expect(question(second.question)).toHaveAttribute('aria-expanded', 'false');
-    expect(screen.getByText(third.answer)).toBeInTheDocument();
+    expect(shown(third.answer)).toBe(true);
     fireEvent.click(question(third.question));
-    expect(screen.queryByText(third.answer)).toBeNull();
+    expect(shown(third.answer)).toBe(false);
   });
 
   it('keeps questions without an id apart', async () => {
@@ -137,8 +142,8 @@ describe('FaqScreen', () => {
     ];
     await openLoaded(<FaqScreen />);
     fireEvent.click(question('S2'));
-    expect(screen.getByText('J2')).toBeInTheDocument();
-    expect(screen.queryByText('J1')).toBeNull();
+    expect(shown('J2')).toBe(true);
+    expect(shown('J1')).toBe(false);
   });
 
   it.each([

@@ -6,7 +6,7 @@ import { navigator, NavigatorHost, useRouteArgument } from '../../components/nav
 import { SnackHost } from '../../components/snack';
 import { Menu } from '../../models/contents/menu';
 import { signInAsDemo } from '../../test/world';
-import { SubmenuScreen } from './submenu';
+import { SUBMENU_EMPTY, SubmenuScreen } from './submenu';
 import { routeTable } from '../../route_table';
 import { registerRoutes } from '../../routes';
 
@@ -112,12 +112,32 @@ describe('SubmenuScreen', () => {
     expect(debug).toHaveBeenCalledWith('Route Name: search');
   });
 
-  it('a failed services request gives an empty page under the app bar', async () => {
-    server.use(http.get('*/api/content/menu/:id/services', () => HttpResponse.json({}, { status: 500 })));
+  it.each([
+    ['no services', () => HttpResponse.json({ data: [] })],
+    ['a failed services request', () => HttpResponse.json({}, { status: 500 })],
+  ])('a menu without children and with %s says so in a short message', async (_case, reply) => {
+    server.use(http.get('*/api/content/menu/:id/services', reply));
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     await open(menuJson(11, 'Bil'));
-    const grid = await top().findByTestId('submenu-services');
-    expect(grid).toBeEmptyDOMElement();
+    expect(await top().findByText(SUBMENU_EMPTY)).toBeInTheDocument();
+    expect(top().queryByTestId('submenu-services')).toBeNull();
+  });
+
+  it('a services reply of an unexpected form shows a retry, not an endless spinner', async () => {
+    let odd = true;
+    server.use(
+      http.get('*/api/content/menu/:id/services', () =>
+        odd
+          ? HttpResponse.json({ data: 'x' })
+          : HttpResponse.json({ data: [serviceJson(201, 'Air', 'Bayaran')] }),
+      ),
+    );
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await open(menuJson(11, 'Bil'));
+    expect(await top().findByText('Ralat semasa memuat turun.')).toBeInTheDocument();
+    odd = false;
+    fireEvent.click(top().getByRole('button', { name: 'CUBA SEMULA' }));
+    expect(await top().findByText('Air')).toBeInTheDocument();
   });
 
   it.each([
@@ -155,9 +175,9 @@ describe('SubmenuScreen', () => {
     await waitFor(() => expect(navigator.entries).toHaveLength(3));
     fireEvent.click(top().getByText('C'));
     await waitFor(() => expect(navigator.entries).toHaveLength(4));
-    fireEvent.click(top().getByRole('button', { name: 'back' }));
+    fireEvent.click(top().getByRole('button', { name: 'Kembali' }));
     expect(navigator.entries).toHaveLength(3);
-    fireEvent.click(top().getByRole('button', { name: 'close' }));
+    fireEvent.click(top().getByRole('button', { name: 'Tutup' }));
     expect(navigator.entries).toHaveLength(1);
     expect(screen.getByText('shell')).toBeInTheDocument();
   });

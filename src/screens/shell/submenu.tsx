@@ -8,6 +8,7 @@ import type { Menu } from '../../models/contents/menu';
 import type { Service } from '../../models/service/service';
 import { navigate } from '../../utils/helpers';
 import { GridTile } from '../../components/grid_tile';
+import { LoadFailed } from '../../components/use_load';
 import { menuAction, openRoute } from './open_route';
 import '../home/home.css';
 
@@ -23,9 +24,14 @@ function openService(service: Service): void {
   openRoute(service.route, service.id);
 }
 
+/** Shown for a menu with neither child menus nor services. */
+export const SUBMENU_EMPTY = 'Tiada perkhidmatan di bawah menu ini buat masa ini.';
+
 /** The page of one menu: its child menus, or else the catalogue services of the menu. */
 export function SubmenuScreen({ menu }: { menu: Menu }): ReactNode {
   const [services, setServices] = useState<Service[] | undefined>(undefined);
+  const [failed, setFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
 
   useEffect(() => {
     let open = true;
@@ -35,13 +41,15 @@ export function SubmenuScreen({ menu }: { menu: Menu }): ReactNode {
       .then((list) => {
         if (open) setServices(list);
       })
-      .catch((error: unknown) =>
-        console.warn('SubmenuScreen services:', error instanceof Error ? error.name : 'failed'),
-      );
+      .catch((error: unknown) => {
+        // A reply of an unexpected form: a message with a retry, not an endless spinner.
+        console.warn('SubmenuScreen services:', error instanceof Error ? error.name : 'failed');
+        if (open) setFailed(true);
+      });
     return () => {
       open = false;
     };
-  }, [menu.id]);
+  }, [menu.id, attempt]);
 
   let body: ReactNode;
   if (menu.children.length > 0) {
@@ -63,6 +71,8 @@ export function SubmenuScreen({ menu }: { menu: Menu }): ReactNode {
         ))}
       </div>
     );
+  } else if (services?.length === 0) {
+    body = <p className="submenu-empty">{SUBMENU_EMPTY}</p>;
   } else if (services) {
     body = (
       <div
@@ -82,6 +92,15 @@ export function SubmenuScreen({ menu }: { menu: Menu }): ReactNode {
         ))}
       </div>
     );
+  } else if (failed) {
+    body = (
+      <LoadFailed
+        onRetry={() => {
+          setFailed(false);
+          setAttempt((n) => n + 1);
+        }}
+      />
+    );
   } else {
     body = (
       <div className="centred-spinner">
@@ -94,7 +113,7 @@ export function SubmenuScreen({ menu }: { menu: Menu }): ReactNode {
     <button
       type="button"
       className="back-app-bar-button"
-      aria-label="close"
+      aria-label="Tutup"
       onClick={() => navigator.popToFirst()}
     >
       <img src="/assets/dist/btn_close.svg" alt="" />

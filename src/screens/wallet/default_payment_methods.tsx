@@ -13,7 +13,7 @@ function CloseAll(): ReactNode {
     <button
       type="button"
       className="back-app-bar-button"
-      aria-label="close"
+      aria-label="Tutup"
       // Closes everything that led here too (the book, a top-up, a checkout), each without a result.
       onClick={() => navigator.popToFirst()}
     >
@@ -42,7 +42,7 @@ export function DefaultPaymentMethodsScreen(): ReactNode {
                     aria-label={method.title}
                     onClick={() => back(method)}
                   >
-                    <MethodLogo method={method} className="catalogue-logo" />
+                    <MethodLogo method={method} className="catalogue-logo" nameInstead />
                   </button>
                 ))}
               </div>

@@ -6,12 +6,25 @@ import { back } from '../../utils/helpers';
 import { t } from '../../utils/lang';
 import './wallet.css';
 
-/** A logo that leaves its box empty when it can't be loaded. */
-export function MethodLogo({ method, className }: { method: PaymentMethod; className: string }): ReactNode {
+/**
+ * A method's logo. One that can't be loaded leaves its box empty, or, where the logo is all that
+ * tells the methods apart (`nameInstead`), shows the method's name in its place.
+ */
+export function MethodLogo({
+  method,
+  className,
+  nameInstead = false,
+}: {
+  method: PaymentMethod;
+  className: string;
+  nameInstead?: boolean;
+}): ReactNode {
   const [failed, setFailed] = useState(false);
+  const shown = !failed && method.url !== '';
   return (
     <span className={className}>
-      {!failed && method.url !== '' && <img src={method.url} alt="" onError={() => setFailed(true)} />}
+      {shown && <img src={method.url} alt="" onError={() => setFailed(true)} />}
+      {!shown && nameInstead && <span className="method-logo-name">{method.title}</span>}
     </span>
   );
 }

@@ -3,12 +3,13 @@ import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { server } from '../../test/kit';
 import { navigator, NavigatorHost } from '../../components/navigator';
-import { messenger } from '../../components/snack';
+import { messenger, SnackLevel } from '../../components/snack';
 import { PaymentMethod } from '../../models/payments/payment_method';
 import { state } from '../../states/app_state';
 import { signInAsDemo } from '../../test/world';
 import { LONG_PRESS_MS } from '../../components/use_long_press';
 import { PaymentMethodsScreen } from './payment_methods';
+import { logged } from '../../test/console';
 
 const ok = (data: unknown, message = 'Successful') => HttpResponse.json({ message, data });
 const method = (id: number, type: string, title: string, name: string, isDefault = false) =>
@@ -141,21 +142,39 @@ describe('PaymentMethodsScreen', () => {
     expect(messenger.current?.text).toBe('Kaedah bayaran dikemaskini.');
   });
 
-  it('shows nothing and reloads nothing when a change fails or the sheet is dismissed', async () => {
-    const requests = backEnd({
-      change: () => HttpResponse.json({ message: 'Server Error' }, { status: 500 }),
-    });
-    state.setFavouritePaymentMethods(saved);
-    open();
-    await longPress(row('Bank Satu'));
-    fireEvent.click(screen.getByRole('button', { name: 'PADAM' }));
-    await waitFor(() => expect(requests).toEqual(['DELETE /api/payment/favourites/1']));
-    await longPress(row('Bank Satu'));
-    fireEvent.click(document.querySelector('.nav-overlay')!);
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-    expect(requests).toEqual(['DELETE /api/payment/favourites/1']);
-    expect(messenger.current).toBeUndefined();
-  });
+  it.each([
+    [
+      'with the back end message',
+      () => HttpResponse.json({ errors: { id: ['Kaedah sedang digunakan.'] } }, { status: 422 }),
+      'Kaedah sedang digunakan.',
+      422,
+    ],
+    [
+      'without one',
+      () => HttpResponse.json({ message: 'Server Error' }, { status: 500 }),
+      'Permintaan tidak berjaya. Sila cuba lagi.',
+      500,
+    ],
+  ])(
+    'warns of a failed change %s and reloads nothing; a dismissed sheet does nothing',
+    async (_case, change, text, status) => {
+      const requests = backEnd({ change });
+      state.setFavouritePaymentMethods(saved);
+      open();
+      await longPress(row('Bank Satu'));
+      fireEvent.click(screen.getByRole('button', { name: 'PADAM' }));
+      await waitFor(() => expect(requests).toEqual(['DELETE /api/payment/favourites/1']));
+      await waitFor(() => expect(messenger.current?.text).toBe(text));
+      expect(messenger.current?.level).toBe(SnackLevel.Warning);
+      await longPress(row('Bank Satu'));
+      fireEvent.click(document.querySelector('.nav-overlay')!);
+      await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+      expect(requests).toEqual(['DELETE /api/payment/favourites/1']);
+      expect(logged('warn')).toEqual([
+        `PaymentMethodsScreen edit: DELETE /api/payment/favourites/1 failed (${status})`,
+      ]);
+    },
+  );
 });
 
 describe('adding a payment method', () => {
@@ -185,23 +204,40 @@ describe('adding a payment method', () => {
     expect(messenger.current?.text).toBe('Kaedah bayaran ditambah');
   });
 
+  it('leaves the book unchanged without a message or a request for a channel already saved', async () => {
+    const requests = backEnd();
+    state.setFavouritePaymentMethods(saved);
+    open();
+    await pick('Bank Satu');
+    await waitFor(() => expect(navigator.entries).toHaveLength(1));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(requests).toEqual([]);
+    expect(messenger.current).toBeUndefined();
+  });
+
   it.each([
-    ['a channel already saved', () => ok(null), 'Bank Satu', []],
-    [
-      'a refusal',
-      () => ok(null, 'Failed'),
-      'Kad Visa',
-      ['POST /api/payment/favourites {"id":0,"payment_method_id":32,"is_default":false}'],
-    ],
-  ])('leaves the book unchanged without a message after %s', async (_name, add, title, expected) => {
+    ['a refusal', () => ok(null, 'Failed'), 0],
+    ['a failed request', () => HttpResponse.json({ message: 'Server Error' }, { status: 500 }), 1],
+  ])('warns after %s and reloads nothing', async (_name, add, lines) => {
     const requests = backEnd({ add });
     state.setFavouritePaymentMethods(saved);
     open();
-    await pick(title);
-    await waitFor(() => expect(navigator.entries).toHaveLength(1));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-    expect(requests).toEqual(expected);
-    expect(messenger.current).toBeUndefined();
+    await pick('Kad Visa');
+    await waitFor(() => expect(messenger.current?.text).toBe('Permintaan tidak berjaya. Sila cuba lagi.'));
+    expect(requests).toEqual([
+      'POST /api/payment/favourites {"id":0,"payment_method_id":32,"is_default":false}',
+    ]);
+    expect(logged('warn')).toHaveLength(lines);
+  });
+
+  it('shows a catalogue method by its name where its logo cannot load', async () => {
+    backEnd();
+    open();
+    fireEvent.click(screen.getByRole('button', { name: 'TAMBAH BAHARU' }));
+    const tile = await screen.findByRole('button', { name: 'Kad Visa' });
+    expect(within(tile).queryByText('Kad Visa')).toBeNull();
+    fireEvent.error(tile.querySelector('img')!);
+    expect(within(tile).getByText('Kad Visa')).toBeInTheDocument();
   });
 
   it('takes a second tap of the add button as the same addition', async () => {
@@ -225,7 +261,7 @@ describe('adding a payment method', () => {
       book = navigator.push<PaymentMethod>(<PaymentMethodsScreen pickMode />);
     });
     fireEvent.click(screen.getByRole('button', { name: 'TAMBAH BAHARU' }));
-    fireEvent.click(await screen.findByRole('button', { name: 'close' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Tutup' }));
     await expect(book).resolves.toBeUndefined();
     expect(navigator.entries).toHaveLength(1);
   });

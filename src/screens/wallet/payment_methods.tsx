@@ -10,6 +10,7 @@ import type { PaymentMethod } from '../../models/payments/payment_method';
 import { state } from '../../states/app_state';
 import { back, navigate, snack, SnackLevel } from '../../utils/helpers';
 import { t } from '../../utils/lang';
+import { failureText, TRY_AGAIN } from '../../utils/messages';
 import { useListenable } from '../../utils/observable';
 import { DefaultPaymentMethodsScreen } from './default_payment_methods';
 import { EditMethodSheet, SavedMethodRow, type EditChoice } from './payment_method_parts';
@@ -27,8 +28,10 @@ async function edit(method: PaymentMethod): Promise<void> {
     if (choice === 'default') await api.wallet.setDefaultPaymentMethod(method);
     else await api.wallet.deletePaymentMethod(method);
   } catch (error) {
-    // The list stays as it was; nothing is shown.
+    // The list stays as it was; the user learns that the change did not happen.
     logHttpError('PaymentMethodsScreen edit', error);
+    const text = failureText(error);
+    if (text !== undefined) snack(text, { level: SnackLevel.Warning });
     return;
   }
   snack(t('Payment method has been updated.'), { level: SnackLevel.Success });
@@ -47,7 +50,10 @@ export function PaymentMethodsScreen({ pickMode }: { pickMode: boolean }): React
       if (!picked) return;
       // A channel is saved at most once.
       if (saved.data.some((m) => m.name === picked.name)) return;
-      if (!(await api.wallet.addPaymentMethod(picked))) return;
+      if (!(await api.wallet.addPaymentMethod(picked))) {
+        snack(TRY_AGAIN, { level: SnackLevel.Warning });
+        return;
+      }
       snack(t('New payment method has been added'), { level: SnackLevel.Success });
       api.wallet.setup();
     });

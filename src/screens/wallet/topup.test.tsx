@@ -10,6 +10,7 @@ import { state } from '../../states/app_state';
 import { signInAsDemo } from '../../test/world';
 import { WalletTopupScreen } from './topup';
 import { suggestedAmount, typedAmount, validateTopupText } from './topup_form';
+import { logged } from '../../test/console';
 
 const ok = (data: unknown) => HttpResponse.json({ message: 'Successful', data });
 const bank = new PaymentMethod(11, 'online_banking', 'Bank Satu', 'fpx_b1', 'https://cdn.test/b1.png', true);
@@ -81,12 +82,17 @@ describe('top-up amounts', () => {
 
   it.each([
     ['50', 50, undefined],
-    ['', 10, 'Medan ini wajib diisi'],
-    ['abc', 10, 'Amaun minimum adalah RM 10'],
-    ['12abc', 10, 'Amaun minimum adalah RM 10'],
+    ['50.5', 50.5, undefined],
+    // Text that is no amount is 0, so the button stays off.
+    ['', 0, 'Medan ini wajib diisi'],
+    ['abc', 0, 'Amaun minimum adalah RM 10'],
+    ['12abc', 0, 'Amaun minimum adalah RM 10'],
+    ['1e3', 0, 'Amaun minimum adalah RM 10'],
+    [' 50', 0, 'Amaun minimum adalah RM 10'],
     ['9.99', 9.99, 'Amaun minimum adalah RM 10'],
-    // Not rounded up to the sen: 9.999 is what would be paid.
-    ['9.999', 9.999, 'Amaun minimum adalah RM 10'],
+    // A third decimal is no amount of sen.
+    ['9.999', 0, 'Amaun minimum adalah RM 10'],
+    ['10.001', 0, 'Amaun minimum adalah RM 10'],
     ['-5', 0, 'Amaun minimum adalah RM 10'],
     ['10000.01', 10000.01, undefined],
   ])('reads %j as %s, checked: %s', (text, amount, problem) => {
@@ -123,7 +129,9 @@ describe('WalletTopupScreen', () => {
   });
 
   it.each([
-    ['', 'RM 10.00 bersamaan 10.00 fil.', true],
+    ['', 'Amaun mestilah di antara RM 10.00 dan RM 10,000.00', false],
+    ['abc', 'Amaun mestilah di antara RM 10.00 dan RM 10,000.00', false],
+    ['1e3', 'Amaun mestilah di antara RM 10.00 dan RM 10,000.00', false],
     ['10000', 'RM 10,000.00 bersamaan 10,000.00 fil.', true],
     ['10000.01', 'Amaun mestilah di antara RM 10.00 dan RM 10,000.00', false],
     ['9.99', 'Amaun mestilah di antara RM 10.00 dan RM 10,000.00', false],
@@ -142,17 +150,20 @@ describe('WalletTopupScreen', () => {
     else expect(payButton()).toBeDisabled();
   });
 
-  it('stops at the field check before asking anything', async () => {
+  it.each([[''], ['abc'], ['1e3']])('asks nothing for %j: the button is off', async (typed) => {
     const { topups } = backEnd();
     state.setFavouritePaymentMethods([bank]);
     await open();
     fireEvent.click(tile('Amaun Lain'));
     await fieldShown();
-    type('');
+    type(typed);
+    expect(payButton()).toBeDisabled();
     fireEvent.click(payButton());
-    expect(await screen.findByText('Medan ini wajib diisi')).toBeInTheDocument();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
     expect(navigator.entries).toHaveLength(1);
     expect(topups).toEqual([]);
+    // One message under the field at a time.
+    expect(document.querySelectorAll('.topup-field-note, .topup-field-error')).toHaveLength(1);
   });
 
   it.each([
@@ -185,6 +196,25 @@ describe('WalletTopupScreen', () => {
     await waitFor(() => expect(reloads).toEqual(['methods']));
   });
 
+  it("shows a gateway page that fails to load as the app's own message, with retry and close", async () => {
+    const { topups } = backEnd();
+    state.setFavouritePaymentMethods([bank]);
+    const { result } = await open(23.4);
+    fireEvent.click(payButton());
+    fireEvent.click(screen.getByRole('button', { name: 'TERUSKAN' }));
+    await waitFor(() => expect(gateway.current).toBeDefined());
+    act(() => gateway.failLoad());
+    expect(await screen.findByText('Ralat semasa memuat turun.')).toBeInTheDocument();
+    expect(gateway.current).toBeUndefined();
+    fireEvent.click(screen.getByRole('button', { name: 'CUBA SEMULA' }));
+    await waitFor(() => expect(gateway.current?.url).toBe('https://pay.gateway.test/p/77'));
+    // The same page again: no second top-up request.
+    expect(topups).toHaveLength(1);
+    act(() => gateway.failLoad());
+    fireEvent.click(await screen.findByRole('button', { name: 'TUTUP' }));
+    await expect(result).resolves.toBeUndefined();
+  });
+
   it.each([
     ['a failure', ['Failed']],
     ['an empty text', ['']],
@@ -203,11 +233,12 @@ describe('WalletTopupScreen', () => {
   });
 
   it.each([
-    ['without an address', () => ok({}), undefined],
+    ['without an address', () => ok({}), undefined, []],
     [
       'with an address that is not https',
       () => ok({ redirect: 'http://pay.gateway.test/p/1' }),
       'Bayaran tidak berjaya.',
+      ['WalletTopupScreen: the gateway address is not https'],
     ],
     [
       'refused by the back end',
@@ -217,22 +248,28 @@ describe('WalletTopupScreen', () => {
           { status: 422 },
         ),
       'Saluran tidak sah.',
+      ['WalletTopupScreen topup: POST /api/wallet failed (422)'],
     ],
     [
       'failed with no message',
       () => HttpResponse.json({ message: 'Server Error' }, { status: 500 }),
       'Bayaran tidak berjaya.',
+      ['WalletTopupScreen topup: POST /api/wallet failed (500)'],
     ],
-  ])('returns to the form when the top-up request comes back %s', async (_name, topupReply, message) => {
-    backEnd({ topupReply });
-    state.setFavouritePaymentMethods([bank]);
-    await open(23.4);
-    fireEvent.click(payButton());
-    fireEvent.click(screen.getByRole('button', { name: 'TERUSKAN' }));
-    expect(await screen.findByRole('button', { name: 'TOPUP FIL' })).toBeEnabled();
-    expect(gateway.current).toBeUndefined();
-    expect(messenger.current?.text).toBe(message);
-  });
+  ])(
+    'returns to the form when the top-up request comes back %s',
+    async (_name, topupReply, message, lines) => {
+      backEnd({ topupReply });
+      state.setFavouritePaymentMethods([bank]);
+      await open(23.4);
+      fireEvent.click(payButton());
+      fireEvent.click(screen.getByRole('button', { name: 'TERUSKAN' }));
+      expect(await screen.findByRole('button', { name: 'TOPUP FIL' })).toBeEnabled();
+      expect(gateway.current).toBeUndefined();
+      expect(messenger.current?.text).toBe(message);
+      expect(logged('warn')).toEqual(lines);
+    },
+  );
 
   it('shows a failed load as a message instead of spinning', async () => {
     server.use(
@@ -242,6 +279,7 @@ describe('WalletTopupScreen', () => {
     act(() => void navigator.push(<WalletTopupScreen />));
     expect(await screen.findByText('Ralat semasa memuat turun.', { selector: 'p' })).toBeInTheDocument();
     expect(screen.queryByTestId('loading-indicator')).toBeNull();
+    expect(logged('warn')).toEqual(['WalletTopupScreen load: GET /api/wallet/balance failed (500)']);
   });
 
   it('takes the method picked in the book', async () => {

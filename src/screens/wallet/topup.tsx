@@ -4,6 +4,8 @@ import { api } from '../../api/api';
 import { logHttpError } from '../../api/http';
 import { AppBar } from '../../components/app_bar';
 import { LoadingIndicator } from '../../components/loading_indicator';
+import { CancelButton } from '../../components/buttons';
+import { LoadFailed } from '../../components/use_load';
 import { useBusy } from '../../components/use_busy';
 import { WebViewHost } from '../../components/web_view';
 import type { PaymentMethod } from '../../models/payments/payment_method';
@@ -59,6 +61,8 @@ export function WalletTopupScreen({ amount }: { amount?: number }): ReactNode {
   const [fieldError, setFieldError] = useState<string>();
   const [loading, setLoading] = useState(false);
   const [gatewayUrl, setGatewayUrl] = useState<string>();
+  const [gatewayFailed, setGatewayFailed] = useState(false);
+  const [gatewayAttempt, setGatewayAttempt] = useState(0);
   const [paymentMethod, setPaymentMethod] = useState<PaymentMethod | undefined>(
     () => state.getDefaultPaymentMethod,
   );
@@ -146,14 +150,29 @@ export function WalletTopupScreen({ amount }: { amount?: number }): ReactNode {
     body = <p className="topup-load-failed">{t('Error when loading the data.')}</p>;
   } else if (costs === undefined || loading) {
     body = <LoadingIndicator />;
+  } else if (gatewayUrl !== undefined && gatewayFailed) {
+    // Shown by the app, not the browser's own error page: try the page again, or leave.
+    body = (
+      <div className="topup-gateway-failed">
+        <LoadFailed
+          onRetry={() => {
+            setGatewayFailed(false);
+            setGatewayAttempt((n) => n + 1);
+          }}
+        />
+        <CancelButton label="Tutup" onPressed={() => back()} />
+      </div>
+    );
   } else if (gatewayUrl !== undefined) {
     body = (
       <WebViewHost
+        key={gatewayAttempt}
         url={gatewayUrl}
         title="Topup Fil"
         options={options}
         handlers={{ transactionStatus }}
         onClosed={() => back()}
+        onLoadFailed={() => setGatewayFailed(true)}
       />
     );
   } else {
@@ -178,6 +197,7 @@ export function WalletTopupScreen({ amount }: { amount?: number }): ReactNode {
         }}
         onText={(typed) => {
           setText(typed);
+          setFieldError(undefined);
           setSelectedAmount(typedAmount(typed));
         }}
         onPickMethod={() => void pickMethod()}

@@ -1,9 +1,8 @@
 import { IonInput } from '../../components/ionic/input';
 import type { ReactNode } from 'react';
-import { lenientNumber } from '../../models/json';
 import { PrimaryButton } from '../../components/buttons';
 import { Icon } from '../../components/icon';
-import { toSen } from '../../models/payments/money';
+import { fromSen, parseAmountSen, toSen } from '../../models/payments/money';
 import type { PaymentMethod } from '../../models/payments/payment_method';
 import { constants } from '../../utils/constants';
 import { currencyFormatter, currencyFormatterFil } from '../../utils/helpers';
@@ -18,10 +17,13 @@ export function suggestedAmount(amount: number | undefined): number {
   return Math.trunc(toSen(amount ?? 0) / 1000) * 10 + 10;
 }
 
-/** The amount that typed text stands for: not a number counts as 10, a negative one as 0. */
+/**
+ * The amount that typed text stands for, through the one amount parser: text that is no amount
+ * ("abc", "1e3", "") gives 0, so the button stays off; a negative amount gives 0 too.
+ */
 export function typedAmount(text: string): number {
-  const value = lenientNumber(text, MIN_TOPUP);
-  return value < 0 ? 0 : value;
+  const sen = parseAmountSen(text);
+  return sen === undefined || sen < 0 ? 0 : fromSen(sen);
 }
 
 /**
@@ -36,8 +38,8 @@ export function inTopupRange(amount: number): boolean {
 export function validateTopupText(text: string): string | undefined {
   const required = requiredFieldValidator(text);
   if (required) return required;
-  const value = lenientNumber(text, Number.NaN);
-  if (Number.isNaN(value) || value < MIN_TOPUP) return 'Amaun minimum adalah RM 10';
+  const sen = parseAmountSen(text);
+  if (sen === undefined || sen < toSen(MIN_TOPUP)) return 'Amaun minimum adalah RM 10';
   return undefined;
 }
 
@@ -119,12 +121,18 @@ export function TopupForm(props: TopupFormProps): ReactNode {
             value={props.text}
             onIonInput={(event) => props.onText(event.detail.value ?? '')}
           />
-          {props.fieldError && <div className="topup-field-error">{props.fieldError}</div>}
-          <div className="topup-field-note" data-testid="topup-note">
-            {inTopupRange(selectedAmount)
-              ? `${currencyFormatter.format(selectedAmount)} bersamaan ${currencyFormatterFil.format(selectedAmount)} fil.`
-              : 'Amaun mestilah di antara RM 10.00 dan RM 10,000.00'}
-          </div>
+          {/* One message at a time: the check's, else the line about the amount. */}
+          {props.fieldError ? (
+            <div className="topup-field-error" role="alert">
+              {props.fieldError}
+            </div>
+          ) : (
+            <div className="topup-field-note" data-testid="topup-note">
+              {inTopupRange(selectedAmount)
+                ? `${currencyFormatter.format(selectedAmount)} bersamaan ${currencyFormatterFil.format(selectedAmount)} fil.`
+                : 'Amaun mestilah di antara RM 10.00 dan RM 10,000.00'}
+            </div>
+          )}
         </div>
       )}
       <div className="topup-from">Topup daripada akaun:</div>

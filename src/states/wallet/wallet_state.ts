@@ -38,9 +38,17 @@ export class BalanceState extends HolderState<number> {
 
 export class HistoryState extends Observable {
   value = new History();
+  /** The last load of the first page failed: the history is not known, rather than empty. */
+  failed = false;
 
   set(history: History): void {
     this.value = history;
+    this.failed = false;
+    this.notify();
+  }
+
+  markFailed(): void {
+    this.failed = true;
     this.notify();
   }
 

@@ -7,11 +7,10 @@ import { server } from '../../../../mock/node';
 import { api } from '../../../api/api';
 import { navigator } from '../../../components/navigator';
 import { SnackLevel } from '../../../components/snack';
+import { logged } from '../../../test/console';
 import { recordSnacks, setScenario } from '../../../test/kit';
 import { answer, calls, nativeInput, openServiceScreen, purchases, typeInto } from '../../../test/payments';
 import { IimmpactScreen } from './iimmpact_screen';
-
-const quiet = () => vi.spyOn(console, 'warn').mockImplementation(() => undefined);
 
 /** 204: electricity, product 1 (range 1–5000, search, status check); 209: prepaid, product 3 (options, no search). */
 const open = (id = 204) => openServiceScreen(<IimmpactScreen />, id);
@@ -39,6 +38,15 @@ async function check(account: string) {
   fireEvent.click(proceed()!);
 }
 
+/** Answers the confirmation with `name`; the checkout its answer resumes redraws the screen at once. */
+async function confirm(name: string) {
+  const button = await screen.findByRole('button', { name });
+  await act(async () => {
+    button.click();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+}
+
 describe('loading the bill screen', () => {
   it('shows the product’s fields, "Teruskan" and the saved accounts; the service status is not asked', async () => {
     const recorder = await open();
@@ -59,19 +67,26 @@ describe('loading the bill screen', () => {
             HttpResponse.json({ data: { network_status: 'Down' } }),
           ),
         ),
+      [],
     ],
     [
       'a product that is not found',
       204,
       () => server.use(http.get('*/api/content/iimmpact/:id', () => HttpResponse.json({}, { status: 404 }))),
+      ['IimmpactApi.product: GET /api/content/iimmpact/1 failed (404)'],
     ],
-    ['an unreadable product', 204, () => product(1, { params: 'none' })],
-    ['a service without a product id', 203, () => undefined],
-  ])('%s ends in "Offline", not a spinner', async (_name, id, arrange) => {
-    quiet();
+    [
+      'an unreadable product',
+      204,
+      () => product(1, { params: 'none' }),
+      ['IimmpactScreen.product: FormatError: "params" is not a list'],
+    ],
+    ['a service without a product id', 203, () => undefined, []],
+  ])('%s ends in "Offline", not a spinner', async (_name, id, arrange, warnings) => {
     arrange();
     await open(id);
     expect(await screen.findByText('Offline')).toBeInTheDocument();
+    expect(logged('warn')).toEqual(warnings);
   });
 });
 
@@ -110,11 +125,14 @@ describe('the account check', () => {
   });
 
   it.each([
-    ['another message', { message: 'Account no is invalid', customername: 'X', outstanding: '10' }],
-    ['no "customername"', { message: 'Account no is valid', outstanding: '10' }],
-    ['a failed lookup', undefined],
-  ])('refuses a reply with %s: the failure card and "Teruskan" again', async (_name, reply) => {
-    quiet();
+    ['another message', { message: 'Account no is invalid', customername: 'X', outstanding: '10' }, []],
+    [
+      'no "customername"',
+      { message: 'Account no is valid', outstanding: '10' },
+      ['IimmpactApi.bill: FormatError: "customername" is not a text'],
+    ],
+    ['a failed lookup', undefined, ['IimmpactApi.bill: GET /api/content/iimmpact/1/search failed (500)']],
+  ])('refuses a reply with %s: the failure card and "Teruskan" again', async (_name, reply, warnings) => {
     if (reply) lookup(reply);
     else
       server.use(http.get('*/api/content/iimmpact/1/search', () => HttpResponse.json({}, { status: 500 })));
@@ -125,6 +143,7 @@ describe('the account check', () => {
     expect(pay()).toBeNull();
     expect(await accountField()).not.toHaveAttribute('readonly');
     expect(screen.getByText('Akaun Kegemaran')).toBeInTheDocument();
+    expect(logged('warn')).toEqual(warnings);
   });
 
   it('sends no lookup for an empty first field', async () => {
@@ -230,7 +249,7 @@ describe('paying', () => {
     });
     await screen.findByTestId('purchase-summary');
     expect(screen.getAllByTestId('purchase-summary')).toHaveLength(1);
-    await answer('TERUSKAN');
+    await confirm('TERUSKAN');
     expect(await screen.findByTestId('receipt')).toBeInTheDocument();
     await answer('TERUSKAN');
     await waitFor(() => expect(screen.queryByTestId('receipt')).toBeNull());
@@ -256,7 +275,7 @@ describe('paying', () => {
     const recorder = await open(209);
     fireEvent.click(within(await screen.findByTestId('bill-options')).getByText('30'));
     fireEvent.click(pay()!);
-    await answer('TERUSKAN');
+    await confirm('TERUSKAN');
     await screen.findByTestId('receipt');
     expect(await purchases(recorder)).toEqual([
       {
@@ -291,7 +310,7 @@ describe('paying', () => {
     await check('210012345678');
     await screen.findByTestId('bill-card');
     fireEvent.click(pay()!);
-    await answer('TERUSKAN');
+    await confirm('TERUSKAN');
     // RM 45.30 and the RM 0.50 fee against RM 1.50.
     expect(await screen.findByTestId('wallet-topup')).toHaveTextContent('44.30');
     act(() => navigator.pop());
@@ -309,27 +328,33 @@ describe('paying', () => {
         server.use(
           http.post('*/api/wallet/purchase', () => HttpResponse.json({ message: 'x' }, { status: 422 })),
         ),
+      'WalletApi.purchase: POST /api/wallet/purchase failed (422)',
     ],
-    ['a purchase that throws', () => vi.spyOn(api.wallet, 'purchase').mockRejectedValue(new Error('boom'))],
+    [
+      'a purchase that throws',
+      () => vi.spyOn(api.wallet, 'purchase').mockRejectedValue(new Error('boom')),
+      'checkout: Error',
+    ],
     [
       'a balance that cannot be read',
       () => vi.spyOn(api.wallet, 'balance').mockRejectedValue(new TypeError('bad')),
+      'checkout: TypeError',
     ],
-  ])('%s: "Bayaran tidak berjaya" and the accepted form as it was', async (_name, arrange) => {
-    quiet();
+  ])('%s: "Bayaran tidak berjaya" and the accepted form as it was', async (_name, arrange, warning) => {
     const shown = recordSnacks();
     await open();
     await check('210012345678');
     await screen.findByTestId('bill-card');
     arrange();
     fireEvent.click(pay()!);
-    await answer('TERUSKAN');
+    await confirm('TERUSKAN');
     await waitFor(() =>
       expect(shown).toContainEqual({ text: 'Bayaran tidak berjaya', level: SnackLevel.Info }),
     );
     expect(await amountField()).toHaveValue('45.30');
     expect(screen.getByTestId('bill-card')).toHaveTextContent('AINA DEMO');
     expect(screen.queryByTestId('receipt')).toBeNull();
+    expect(logged('warn')).toEqual([warning]);
   });
 });
 

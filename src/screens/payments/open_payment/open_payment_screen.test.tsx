@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { recordSnacks } from '../../../test/kit';
+import { logged } from '../../../test/console';
 import { describe, expect, it } from 'vitest';
 import { findService } from '../../../../mock/handlers/services';
 import { server } from '../../../../mock/node';
@@ -120,6 +121,7 @@ describe('the open payment', () => {
     fireEvent.click(pay());
     await answer('TERUSKAN');
     await waitFor(() => expect(shown).toEqual([{ text: 'Bayaran tidak berjaya', level: 'Info' }]));
+    expect(logged('warn')).toEqual(['WalletApi.purchase: POST /api/wallet/purchase failed (500)']);
     expect(await extraField(1)).toHaveValue('LP-1');
     expect(await amountField()).toHaveValue('1');
   });

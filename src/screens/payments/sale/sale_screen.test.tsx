@@ -8,7 +8,7 @@ describe('the sale screen', () => {
     await openServiceScreen(<SaleScreen />, 203);
     expect(await screen.findByText('Content')).toBeInTheDocument();
     expect(screen.getByRole('heading', { name: 'Jualan Borang' })).toBeInTheDocument();
-    expect(screen.getByRole('button', { name: 'back' })).toBeInTheDocument();
-    expect(screen.queryByRole('button', { name: 'close' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Kembali' })).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Tutup' })).toBeNull();
   });
 });

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { recordSnacks } from '../../../test/kit';
+import { logged } from '../../../test/console';
 import { describe, expect, it } from 'vitest';
 import { navigator } from '../../../components/navigator';
 import { Service } from '../../../models/service/service';
 import {
-  answer,
   button,
   openServiceScreen,
   purchaseAccepted,
@@ -42,6 +42,15 @@ const tiles = () => [...document.querySelectorAll<HTMLElement>('.bill-tile')];
 // The calendar glyph is a private-use character of the icon font.
 const tileText = (tile: HTMLElement) => tile.textContent.replace(/[\uE000-\uF8FF]/g, '');
 const payPicked = () => document.querySelector<HTMLButtonElement>('.search-list-footer button');
+
+/** Answers the dialog on top with its button `name`, and lets the list take the answer in. */
+async function reply(name: string): Promise<void> {
+  const target = await screen.findByRole('button', { name });
+  await act(async () => {
+    fireEvent.click(target);
+    await Promise.resolve();
+  });
+}
 
 describe('the result list', () => {
   it('shows each bill with its amount and details, under the count', async () => {
@@ -86,9 +95,9 @@ describe('the result list', () => {
     fireEvent.click(box('A'));
     fireEvent.click(box('C'));
     fireEvent.click(payPicked()!);
-    await answer('TERUSKAN');
+    await reply('TERUSKAN');
     await screen.findByTestId('receipt');
-    await answer('TERUSKAN');
+    await reply('TERUSKAN');
     await waitFor(() => expect(shown).toEqual([{ text: 'Bayaran berjaya', level: 'Info' }]));
     expect(navigator.entries).toHaveLength(2);
     const [body] = (await purchases(recorder)) as Array<{ items: Array<Record<string, unknown>> }>;
@@ -106,8 +115,9 @@ describe('the result list', () => {
     await open([bill('A', '8.00'), bill('B', '15.50')]);
     fireEvent.click(box('B'));
     fireEvent.click(payPicked()!);
-    await answer('TERUSKAN');
+    await reply('TERUSKAN');
     await waitFor(() => expect(shown).toEqual([{ text: 'Bayaran tidak berjaya', level: 'Info' }]));
+    expect(logged('warn')).toEqual(['WalletApi.purchase: POST /api/wallet/purchase failed (500)']);
     expect(screen.getByTestId('search-list')).toBeInTheDocument();
     expect([box('A'), box('B')].map((b) => (b as HTMLInputElement).checked)).toEqual([false, true]);
     expect(payPicked()).toBeEnabled();
@@ -118,7 +128,7 @@ describe('the result list', () => {
     const recorder = await open([bill('A', '8.00'), bill('B', '15.50')]);
     fireEvent.click(box('A'));
     fireEvent.click(payPicked()!);
-    await answer('TERUSKAN');
+    await reply('TERUSKAN');
     await waitFor(() => expect(payPicked()).toHaveAttribute('aria-busy', 'true'));
     fireEvent.click(tiles()[1]);
     fireEvent.click(within(tiles()[0]).getByRole('button', { name: 'Lihat' }));
@@ -131,6 +141,7 @@ describe('the result list', () => {
     // Picks changed after the confirmation don't change what was sent.
     const bodies = (await purchases(recorder)) as Array<{ items: unknown[] }>;
     expect(bodies.map((b) => b.items.length)).toEqual([1]);
+    expect(logged('warn')).toEqual(['WalletApi.purchase: POST /api/wallet/purchase failed (500)']);
   });
 
   it('pays one bill through its sheet, above 0 only', async () => {
@@ -143,12 +154,15 @@ describe('the result list', () => {
     fireEvent.click(within(tiles()[1]).getByRole('button', { name: 'Lihat' }));
     fireEvent.click(await screen.findByRole('button', { name: 'BUAT BAYARAN' }));
     expect(await screen.findByTestId('purchase-summary')).toHaveTextContent('RM 15.50');
-    await answer('BATAL');
+    await reply('BATAL');
     expect(await purchases(recorder)).toEqual([]);
     expect(screen.getByTestId('search-list')).toBeInTheDocument();
   });
 
-  it.each([['close'], ['back']])('with its %s button goes back to the search screen only', async (name) => {
+  it.each([
+    ['close', 'Tutup'],
+    ['back', 'Kembali'],
+  ])('with its %s button goes back to the search screen only', async (_what, name) => {
     await open([bill('A', '1.00'), bill('B', '2.00')]);
     fireEvent.click(button(name));
     expect(navigator.entries).toHaveLength(2);

@@ -104,7 +104,7 @@ export function SearchScreenList({
           <button
             type="button"
             className="back-app-bar-button"
-            aria-label="close"
+            aria-label="Tutup"
             onClick={() => navigator.pop()}
           >
             <img src="/assets/dist/btn_close.svg" alt="" />

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { recordSnacks } from '../../../test/kit';
+import { logged } from '../../../test/console';
 import { describe, expect, it } from 'vitest';
 import { findService } from '../../../../mock/handlers/services';
 import { server } from '../../../../mock/node';
 import { navigator } from '../../../components/navigator';
 import {
-  answer,
   button,
   calls,
   nativeInput,
@@ -24,6 +24,15 @@ const searchField = () => nativeInput('.search-field');
 async function search(text: string) {
   typeInto(await searchField(), text);
   fireEvent.click(button('SEMAK'));
+}
+
+/** Answers the dialog on top with its button `name`, and lets the screen take the answer in. */
+async function reply(name: string): Promise<void> {
+  const target = await screen.findByRole('button', { name });
+  await act(async () => {
+    fireEvent.click(target);
+    await Promise.resolve();
+  });
 }
 
 const oneBill = (bill: Record<string, unknown>) =>
@@ -48,15 +57,28 @@ describe('the search host', () => {
   });
 
   it.each([
-    ['no flag', () => HttpResponse.json({ data: {} })],
-    ['a flag that is no boolean', () => HttpResponse.json({ data: { is_online: 1 } })],
-    ['an unreadable reply', () => HttpResponse.json({ data: 'x' })],
-    ['a failed request', () => HttpResponse.json({}, { status: 500 })],
-  ])('shows "Offline" for %s', async (_name, reply) => {
-    server.use(http.get('*/api/service/:id/status', reply));
+    ['no flag', () => HttpResponse.json({ data: {} }), []],
+    [
+      'a flag that is no boolean',
+      () => HttpResponse.json({ data: { is_online: 1 } }),
+      ['ServiceFrame load: FormatError: "is_online" is not a boolean'],
+    ],
+    [
+      'an unreadable reply',
+      () => HttpResponse.json({ data: 'x' }),
+      ['ServiceFrame load: FormatError: status is not an object'],
+    ],
+    [
+      'a failed request',
+      () => HttpResponse.json({}, { status: 500 }),
+      ['ServiceApi.isOnline: GET /api/service/201/status failed (500)'],
+    ],
+  ])('shows "Offline" for %s', async (_name, status, warnings) => {
+    server.use(http.get('*/api/service/:id/status', status));
     await open();
     expect(await screen.findByText('Offline')).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'SEMAK' })).toBeNull();
+    expect(logged('warn')).toEqual(warnings);
   });
 
   it.each([[undefined], ['201'], [2.5], [-3], [{ id: 201 }]])(
@@ -72,12 +94,13 @@ describe('the search host', () => {
     server.use(http.get('*/api/service/:id/show', () => HttpResponse.json({}, { status: 404 })));
     await open();
     expect(await screen.findByText('Offline')).toBeInTheDocument();
+    expect(logged('warn')).toEqual(['ServiceApi.show: GET /api/service/201/show failed (404)']);
   });
 
   it.each([
-    ['close', 1],
-    ['back', 2],
-  ])('with its %s button leaves %d pages', async (name, left) => {
+    ['close', 'Tutup', 1],
+    ['back', 'Kembali', 2],
+  ])('with its %s button leaves %d pages', async (_what, name, left) => {
     await open();
     await searchField();
     fireEvent.click(button(name));
@@ -95,14 +118,19 @@ describe('the account search', () => {
   });
 
   it.each([
-    ['nothing found', () => HttpResponse.json({ data: [] })],
-    ['a failed search', () => HttpResponse.json({}, { status: 500 })],
-    ['an unreadable reply', () => HttpResponse.json({ data: [1] })],
-  ])('says "Tiada rekod" for %s until the field changes', async (_name, reply) => {
-    server.use(http.get('*/api/service/:id/search', reply));
+    ['nothing found', () => HttpResponse.json({ data: [] }), []],
+    [
+      'a failed search',
+      () => HttpResponse.json({}, { status: 500 }),
+      ['ServiceApi.search: GET /api/service/201/search failed (500)'],
+    ],
+    ['an unreadable reply', () => HttpResponse.json({ data: [1] }), ['SearchScreen search: FormatError']],
+  ])('says "Tiada rekod" for %s until the field changes', async (_name, found, warnings) => {
+    server.use(http.get('*/api/service/:id/search', found));
     await open();
     await search('CT-9');
     expect(await screen.findByText('Tiada rekod')).toBeInTheDocument();
+    expect(logged('warn')).toEqual(warnings);
     typeInto(await searchField(), 'CT-99');
     expect(screen.queryByText('Tiada rekod')).toBeNull();
   });
@@ -121,9 +149,9 @@ describe('the account search', () => {
     expect(await screen.findByTestId('payment-sheet')).toBeInTheDocument();
     fireEvent.click(button('BUAT BAYARAN'));
     expect(await screen.findByTestId('purchase-summary')).toHaveTextContent('RM 12.50');
-    await answer('TERUSKAN');
+    await reply('TERUSKAN');
     expect(await screen.findByTestId('receipt')).toBeInTheDocument();
-    await answer('TERUSKAN');
+    await reply('TERUSKAN');
     await waitFor(() => expect(shown).toEqual([{ text: 'Bayaran berjaya', level: 'Info' }]));
     expect(await searchField()).toHaveValue('Rahim');
     const [body] = (await purchases(recorder)) as Array<{ items: Array<Record<string, unknown>> }>;
@@ -175,24 +203,30 @@ describe('the account search', () => {
   });
 
   it.each([
-    ['refuses the purchase', () => purchaseReply(500)],
+    [
+      'refuses the purchase',
+      () => purchaseReply(500),
+      'WalletApi.purchase: POST /api/wallet/purchase failed (500)',
+    ],
     [
       'sends an unreadable balance',
       () =>
         server.use(http.get('*/api/wallet/balance', () => HttpResponse.json({ data: {} }, { status: 503 }))),
+      'topupIfNeeded: GET /api/wallet/balance failed (503)',
     ],
   ])(
     'says "Bayaran tidak berjaya" when the back end %s, with the body and search text back',
-    async (_name, fail) => {
+    async (_name, fail, warning) => {
       const shown = recordSnacks();
       fail();
       await open();
       await search('Rahim');
       fireEvent.click(await screen.findByRole('button', { name: 'BUAT BAYARAN' }));
-      await answer('TERUSKAN');
+      await reply('TERUSKAN');
       await waitFor(() => expect(shown).toEqual([{ text: 'Bayaran tidak berjaya', level: 'Info' }]));
       expect(await searchField()).toHaveValue('Rahim');
       expect(button('SEMAK')).toBeEnabled();
+      expect(logged('warn')).toEqual([warning]);
     },
   );
 

@@ -27,8 +27,8 @@ describe('the assessment-tax search', () => {
     expect(await screen.findByLabelText('No. Akaun Cukai Taksiran')).toBeInTheDocument();
     expect(button('SEMAK')).toBeEnabled();
     expect(await screen.findByText('Akaun Kegemaran')).toBeInTheDocument();
-    expect(screen.getByRole('button', { name: 'back' })).toBeInTheDocument();
-    expect(screen.queryByRole('button', { name: 'close' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Kembali' })).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Tutup' })).toBeNull();
   });
 
   it('asks for an empty field and sends nothing', async () => {

@@ -1,6 +1,6 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { api } from '../../../../api/api';
 import { navigator } from '../../../../components/navigator';
 import { SnackLevel } from '../../../../components/snack';
@@ -8,6 +8,7 @@ import { PtgSearch, PtgSearchDocument } from '../../../../models/custom/ptg_sear
 import { Service } from '../../../../models/service/service';
 import { resetPtgSearch } from '../../../../test/ptg_search';
 import { signInAsDemo } from '../../../../test/world';
+import { logged } from '../../../../test/console';
 import { open, recordSnacks, requestsTo, topPage, server } from '../../../../test/kit';
 import { amountWithFee, NOT_PAID, ptgPurchaseItem, PtgSearchShow } from './ptg_search_show';
 
@@ -59,7 +60,7 @@ describe('PtgSearchShow', () => {
       'GM 30118HULU LEBAR / LEBARNombor hakmilik tidak wujud dalam daftar.',
     ]);
     expect(screen.queryByText('Maklumat Penghantaran')).toBeNull();
-    navigator.pop();
+    act(() => navigator.pop());
     await openShow(ptg.statuses.sending[0]);
     expect(within(topPage()).getByText('ER204518736MY')).toBeInTheDocument();
     expect(within(topPage()).getByText('Nombor Konsainan Poslaju')).toBeInTheDocument();
@@ -127,16 +128,16 @@ describe('the payment of a search', () => {
       (s: PtgSearch) => {
         s.searchTypeId = 9;
       },
+      'PtgSearchShow.pay: search type 9 is not loaded',
     ],
     [
       'the paying service does not load',
       () => {
-        vi.spyOn(console, 'warn').mockImplementation(() => undefined);
         server.use(http.get('*/api/service/35/show', () => HttpResponse.json({}, { status: 500 })));
       },
+      'ServiceApi.show: GET /api/service/35/show failed (500)',
     ],
-  ])('stops before the confirmation with "Bayaran tidak berjaya" when %s', async (_name, spoil) => {
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+  ])('stops before the confirmation with "Bayaran tidak berjaya" when %s', async (_name, spoil, warning) => {
     const search = await payable();
     spoil(search);
     const snacks = recordSnacks();
@@ -145,10 +146,10 @@ describe('the payment of a search', () => {
     await waitFor(() => expect(snacks).toEqual([{ text: NOT_PAID, level: SnackLevel.Info }]));
     expect(screen.queryByTestId('purchase-summary')).toBeNull();
     expect(payButton()).not.toBeNull();
+    expect(logged('warn')).toEqual([warning]);
   });
 
   it('stays open with "Bayaran tidak berjaya" when the purchase fails', async () => {
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     server.use(http.post('*/api/wallet/purchase', () => HttpResponse.json({}, { status: 500 })));
     const snacks = recordSnacks();
     await openShow(await payable());
@@ -157,5 +158,6 @@ describe('the payment of a search', () => {
     fireEvent.click(screen.getByRole('button', { name: 'TERUSKAN' }));
     await waitFor(() => expect(snacks).toEqual([{ text: NOT_PAID, level: SnackLevel.Info }]));
     expect(screen.getByTestId('ptg-search-show')).toBeInTheDocument();
+    expect(logged('warn')).toEqual(['WalletApi.purchase: POST /api/wallet/purchase failed (500)']);
   });
 });

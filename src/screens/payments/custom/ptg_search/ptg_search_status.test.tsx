@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { api } from '../../../../api/api';
@@ -7,6 +7,7 @@ import { PtgSearchDocument } from '../../../../models/custom/ptg_search';
 import { Service } from '../../../../models/service/service';
 import { resetPtgSearch, seedPtgLists } from '../../../../test/ptg_search';
 import { signInAsDemo } from '../../../../test/world';
+import { logged } from '../../../../test/console';
 import { open, requestsTo, topPage, server, setScenario } from '../../../../test/kit';
 import { StatusIcon } from './ptg_search_parts';
 import { PtgSearchStatus } from './ptg_search_status';
@@ -46,15 +47,26 @@ describe('PtgSearchStatus: loading', () => {
   });
 
   it.each([
-    ['a server error', () => HttpResponse.json({}, { status: 500 })],
-    ['an unreadable reply', () => HttpResponse.json({ data: { processing: [] } })],
-  ])('says so after %s on the first load, and a retry loads', async (_name, reply) => {
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    [
+      'a server error',
+      () => HttpResponse.json({}, { status: 500 }),
+      [
+        'PtgSearchApi.searches: GET /api/proxy/ptg-carian failed (500)',
+        'PtgSearchStatus: Error: the land-search statuses did not load',
+      ],
+    ],
+    [
+      'an unreadable reply',
+      () => HttpResponse.json({ data: { processing: [] } }),
+      ['PtgSearchStatus: FormatError: "pay" is not a list'],
+    ],
+  ])('says so after %s on the first load, and a retry loads', async (_name, reply, warnings) => {
     server.use(http.get('*/api/proxy/ptg-carian', reply, { once: true }));
     await open(<PtgSearchStatus service={new Service()} />);
     expect(await screen.findByText('Ralat semasa memuat turun.')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: 'CUBA SEMULA' }));
     expect(await screen.findByText('Status Carian')).toBeInTheDocument();
+    expect(logged('warn')).toEqual(warnings);
   });
 });
 
@@ -68,11 +80,15 @@ describe('PtgSearchStatus: named demo conditions', () => {
   });
 
   it('says so, and no empty list, when every call fails', async () => {
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     setScenario('server_error');
     await open(<PtgSearchStatus service={new Service()} />);
     expect(await screen.findByText('Ralat semasa memuat turun.')).toBeInTheDocument();
     expect(screen.queryByText('Status Carian')).toBeNull();
+    expect(logged('warn')).toEqual([
+      'PtgSearchApi.getData: GET /api/proxy/ptg-carian/data failed (500)',
+      'PtgSearchApi.searches: GET /api/proxy/ptg-carian failed (500)',
+      'PtgSearchStatus: Error: the land-search statuses did not load',
+    ]);
   });
 });
 
@@ -129,7 +145,7 @@ describe('CarianCard', () => {
     fireEvent.click(tab('Bayar'));
     fireEvent.click(cards()[0]);
     await screen.findByTestId('ptg-search-show');
-    navigator.pop();
+    act(() => navigator.pop());
     await waitFor(() => expect(statusGets(sent)).toBe(1));
 
     fireEvent.click(screen.getByText('Ditolak'));
@@ -137,37 +153,45 @@ describe('CarianCard', () => {
     expect(within(topPage()).getByTestId('badge')).toHaveTextContent('2');
     fireEvent.click(cards()[0]);
     await screen.findByTestId('ptg-search-show');
-    navigator.pop();
+    act(() => navigator.pop());
     await waitFor(() => expect(within(topPage()).queryByText('Senarai Carian Ditolak')).not.toBeNull());
     await new Promise((r) => setTimeout(r, 50));
     expect(statusGets(sent)).toBe(1);
   });
 
   it.each([
-    ['answers', () => HttpResponse.json({ data: { ...seedPtgLists(), pay: [] } }), undefined],
-    ['fails', () => HttpResponse.error(), '2'],
-  ])('ends a pull when the reload %s, keeping the lists of a failure', async (_name, reply, payBadge) => {
-    await openStatus();
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    server.use(http.get('*/api/proxy/ptg-carian', reply));
-    const complete = vi.fn();
-    const refresher = document.querySelector('ion-refresher')!;
-    refresher.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete } }));
-    await waitFor(() => expect(complete).toHaveBeenCalledOnce());
-    await waitFor(() => expect(badgeOf('Bayar')?.textContent).toBe(payBadge));
-    expect(cards()).toHaveLength(1);
-  });
+    ['answers', () => HttpResponse.json({ data: { ...seedPtgLists(), pay: [] } }), undefined, []],
+    [
+      'fails',
+      () => HttpResponse.error(),
+      '2',
+      ['PtgSearchApi.searches: GET /api/proxy/ptg-carian failed (ERR_NETWORK)'],
+    ],
+  ])(
+    'ends a pull when the reload %s, keeping the lists of a failure',
+    async (_name, reply, payBadge, warnings) => {
+      await openStatus();
+      server.use(http.get('*/api/proxy/ptg-carian', reply));
+      const complete = vi.fn();
+      const refresher = document.querySelector('ion-refresher')!;
+      refresher.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete } }));
+      await waitFor(() => expect(complete).toHaveBeenCalledOnce());
+      await waitFor(() => expect(badgeOf('Bayar')?.textContent).toBe(payBadge));
+      expect(cards()).toHaveLength(1);
+      expect(logged('warn')).toEqual(warnings);
+    },
+  );
 
   it('keeps the lists when a reload fails', async () => {
     await openStatus();
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     server.use(http.get('*/api/proxy/ptg-carian', () => HttpResponse.error()));
     fireEvent.click(cards()[0]);
     await screen.findByTestId('ptg-search-show');
-    navigator.pop();
+    act(() => navigator.pop());
     await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
     expect(cards()).toHaveLength(1);
     expect(badgeOf('Bayar')).toHaveTextContent('2');
+    expect(logged('warn')).toEqual(['PtgSearchApi.searches: GET /api/proxy/ptg-carian failed (ERR_NETWORK)']);
   });
 });
 
