@@ -23,7 +23,10 @@ test.describe('forest park: a climbing permit', () => {
     await selection.getByRole('button', { name: 'Tambah' }).click();
     const sheet = page.getByTestId('ticket-picker');
     // A child at RM 15.00 and the guide at the adult price: within the demo balance.
-    await sheet.getByTestId('count-Pendaki-children').getByRole('button', { name: 'tambah Kanak-kanak' }).click();
+    await sheet
+      .getByTestId('count-Pendaki-children')
+      .getByRole('button', { name: 'tambah Kanak-kanak' })
+      .click();
     await sheet.getByRole('button', { name: 'RM 45.00 - SIMPAN' }).click();
     await expect(selection.getByText('1 x Malim Gunung')).toBeVisible();
     await shot(page, 'permit-selection');

@@ -75,7 +75,11 @@ test.describe('forest park: an entry ticket', () => {
 
   test('the past tickets and back with "KEMBALI"', async ({ page }) => {
     await openForestPark(page);
-    await topPage(page).getByRole('button', { name: 'Lihat semua' }).click();
+    // Only the shown tab's page takes taps (the other is inert): make sure the tickets' is shown.
+    const tab = topPage(page).getByRole('tab', { name: 'TIKET MASUK' });
+    await tab.click();
+    await expect(tab).toHaveAttribute('aria-selected', 'true');
+    await topPage(page).getByTestId('ticket-page').getByRole('button', { name: 'Lihat semua' }).click();
     const past = topPage(page).getByTestId('past-list');
     await expect(past.getByRole('heading', { name: 'Tiket Saya' })).toBeVisible();
     await expect(past.locator('.booking-card')).toHaveCount(1);

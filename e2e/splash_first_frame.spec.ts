@@ -17,13 +17,15 @@ async function frame(page: Page, background: string, logo: string) {
   return { box, look, src };
 }
 
-test('the page paints the splash before any script, and the splash takes it over in place', async ({ browser }) => {
+test('the page paints the splash before any script, and the splash takes it over in place', async ({
+  browser,
+}) => {
   const bare = await browser.newContext({ javaScriptEnabled: false, viewport: { width: 390, height: 844 } });
   const staticPage = await bare.newPage();
   await staticPage.goto('/');
   await expect(staticPage.locator('#boot-splash img')).toHaveCSS('opacity', '0');
-  await staticPage.waitForFunction(() =>
-    [...document.images].every((img) => img.complete) && document.fonts.status === 'loaded',
+  await staticPage.waitForFunction(
+    () => [...document.images].every((img) => img.complete) && document.fonts.status === 'loaded',
   );
   await staticPage.screenshot({ path: 'e2e/screenshots/splash-first-frame.png' });
   const painted = await frame(staticPage, '#boot-splash', '#boot-splash img');
