@@ -7,8 +7,22 @@ import { applyScenario, isScenarioName } from './scenarios';
 export async function startDemoBackEnd(): Promise<void> {
   restoreTables(window.sessionStorage);
   const worker = setupWorker(...handlers);
-  // Every answered request may have changed a table: keep them for the next reload.
-  worker.events.on('response:mocked', () => saveTables(window.sessionStorage));
+  // Every answered request may have changed a table: keep them for the next reload, when the page
+  // is idle (writing them all is slow with a long history) and at the latest when it is left.
+  let saving = false;
+  const save = () => {
+    saving = false;
+    saveTables(window.sessionStorage);
+  };
+  worker.events.on('response:mocked', () => {
+    if (saving) return;
+    saving = true;
+    if ('requestIdleCallback' in window) window.requestIdleCallback(save, { timeout: 500 });
+    else setTimeout(save, 0);
+  });
+  window.addEventListener('pagehide', () => {
+    if (saving) save();
+  });
   await worker.start({ onUnhandledRequest: 'bypass', quiet: true });
   // `?scenario=server_error` and the like, for trying the failure paths by hand or in browser tests.
   const scenario = new URLSearchParams(window.location.search).get('scenario');

@@ -13,17 +13,25 @@ export interface AppBarProps {
   variant?: 'centred' | 'start';
   /** The back picture, or a plain arrow. */
   icon?: 'asset' | 'arrow';
+  /** A further class of the centred bar's row. */
+  className?: string;
 }
 
 const backStyle: CSSProperties = { background: 'none', border: 0, padding: 8, display: 'flex' };
 
 /** The one app bar: a back button that closes the screen without a result, and the title. */
-export function AppBar({ title, trailing, variant = 'centred', icon = 'asset' }: AppBarProps): ReactNode {
+export function AppBar({
+  title,
+  trailing,
+  variant = 'centred',
+  icon = 'asset',
+  className,
+}: AppBarProps): ReactNode {
   if (variant === 'centred') {
     return (
       <IonHeader className="ion-no-border">
         <IonToolbar>
-          <div className="back-app-bar">
+          <div className={className ? `back-app-bar ${className}` : 'back-app-bar'}>
             <button
               type="button"
               className="back-app-bar-button"

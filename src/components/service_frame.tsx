@@ -1,8 +1,9 @@
-import { IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { api } from '../api/api';
 import type { Service } from '../models/service/service';
 import type { PageController } from './page_view';
+import { AppBar } from './app_bar';
 import { LoadingIndicator } from './loading_indicator';
 import { navigator, useRouteArgument } from './navigator';
 import { TabTopBar, TabTopBarClose } from './tab_top_bar';
@@ -68,35 +69,24 @@ function frameTitle(service: Service | undefined): string {
   return service?.title.replaceAll('\r\n', ' ') ?? '';
 }
 
+/** A service host's bar: back closes the host, close (when there is one) returns to the first screen. */
 function ServiceAppBar({ title, close }: { title: string; close: boolean }): ReactNode {
+  const closeButton = (
+    <button
+      type="button"
+      className="back-app-bar-button"
+      aria-label="Tutup"
+      onClick={() => navigator.popToFirst()}
+    >
+      <img src="/assets/dist/btn_close.svg" alt="" />
+    </button>
+  );
   return (
-    <IonHeader className="ion-no-border">
-      <IonToolbar>
-        <div className={`back-app-bar${close ? '' : ' service-app-bar-no-close'}`}>
-          <button
-            type="button"
-            className="back-app-bar-button"
-            aria-label="Kembali"
-            onClick={() => navigator.pop()}
-          >
-            <img src="/assets/dist/btn_back_primary.svg" alt="" />
-          </button>
-          <div className="back-app-bar-title" role="heading" aria-level={1}>
-            {title}
-          </div>
-          {close && (
-            <button
-              type="button"
-              className="back-app-bar-button"
-              aria-label="Tutup"
-              onClick={() => navigator.popToFirst()}
-            >
-              <img src="/assets/dist/btn_close.svg" alt="" />
-            </button>
-          )}
-        </div>
-      </IonToolbar>
-    </IonHeader>
+    <AppBar
+      title={title}
+      className={close ? undefined : 'service-app-bar-no-close'}
+      trailing={close ? closeButton : undefined}
+    />
   );
 }
 
