@@ -7,21 +7,20 @@ import { applyScenario, isScenarioName } from './scenarios';
 export async function startDemoBackEnd(): Promise<void> {
   restoreTables(window.sessionStorage);
   const worker = setupWorker(...handlers);
-  // Every answered request may have changed a table: keep them for the next reload, when the page
-  // is idle (writing them all is slow with a long history) and at the latest when it is left.
-  let saving = false;
+  // Every answered request may have changed a table: keep them for the next reload, a second after
+  // the last reply (writing them all is slow with a long history) and at the latest when the page is left.
+  let saving: ReturnType<typeof setTimeout> | undefined;
   const save = () => {
-    saving = false;
+    clearTimeout(saving);
+    saving = undefined;
     saveTables(window.sessionStorage);
   };
   worker.events.on('response:mocked', () => {
-    if (saving) return;
-    saving = true;
-    if ('requestIdleCallback' in window) window.requestIdleCallback(save, { timeout: 500 });
-    else setTimeout(save, 0);
+    clearTimeout(saving);
+    saving = setTimeout(save, 1000);
   });
   window.addEventListener('pagehide', () => {
-    if (saving) save();
+    if (saving !== undefined) save();
   });
   await worker.start({ onUnhandledRequest: 'bypass', quiet: true });
   // `?scenario=server_error` and the like, for trying the failure paths by hand or in browser tests.
