@@ -72,3 +72,21 @@ export function AppBar({
     </IonHeader>
   );
 }
+
+/**
+ * The bar's close button; by default it returns to the first screen, closing everything that led
+ * here, each without a result.
+ */
+export function AppBarClose({
+  onClick = () => navigator.popToFirst(),
+  className = 'back-app-bar-button',
+}: {
+  onClick?: () => void;
+  className?: string;
+}): ReactNode {
+  return (
+    <button type="button" className={className} aria-label="Tutup" onClick={onClick}>
+      <img src="/assets/dist/btn_close.svg" alt="" />
+    </button>
+  );
+}

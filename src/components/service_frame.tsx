@@ -3,9 +3,9 @@ import type { ReactNode } from 'react';
 import { api } from '../api/api';
 import type { Service } from '../models/service/service';
 import type { PageController } from './page_view';
-import { AppBar } from './app_bar';
+import { AppBar, AppBarClose } from './app_bar';
 import { LoadingIndicator } from './loading_indicator';
-import { navigator, useRouteArgument } from './navigator';
+import { useRouteArgument } from './navigator';
 import { TabTopBar, TabTopBarClose } from './tab_top_bar';
 import { useLoad } from './use_load';
 import './controls.css';
@@ -71,21 +71,11 @@ function frameTitle(service: Service | undefined): string {
 
 /** A service host's bar: back closes the host, close (when there is one) returns to the first screen. */
 function ServiceAppBar({ title, close }: { title: string; close: boolean }): ReactNode {
-  const closeButton = (
-    <button
-      type="button"
-      className="back-app-bar-button"
-      aria-label="Tutup"
-      onClick={() => navigator.popToFirst()}
-    >
-      <img src="/assets/dist/btn_close.svg" alt="" />
-    </button>
-  );
   return (
     <AppBar
       title={title}
       className={close ? undefined : 'service-app-bar-no-close'}
-      trailing={close ? closeButton : undefined}
+      trailing={close ? <AppBarClose /> : undefined}
     />
   );
 }

@@ -1,6 +1,6 @@
 import { IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
 import type { ReactNode } from 'react';
-import { AppBar } from '../../components/app_bar';
+import { AppBar, AppBarClose } from '../../components/app_bar';
 import type { Participants } from '../../models/custom/ekorimba/participants';
 import type { Place } from '../../models/custom/ekorimba/place';
 import { api } from '../../api/api';
@@ -16,11 +16,7 @@ export function FlowBar({
   back?: boolean;
   onClose?: () => void;
 }): ReactNode {
-  const close = onClose && (
-    <button type="button" className="back-app-bar-button" aria-label="Tutup" onClick={onClose}>
-      <img src="/assets/dist/btn_close.svg" alt="" />
-    </button>
-  );
+  const close = onClose && <AppBarClose onClick={onClose} />;
   if (back) return <AppBar title={title} trailing={close} />;
   return (
     <IonHeader className="ion-no-border">

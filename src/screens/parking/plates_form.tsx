@@ -2,12 +2,11 @@ import { IonContent, IonPage } from '@ionic/react';
 import { IonToggle } from '../../components/ionic/toggle';
 import { useState, type ReactNode } from 'react';
 import { api } from '../../api/api';
-import { AppBar } from '../../components/app_bar';
+import { AppBar, AppBarClose } from '../../components/app_bar';
 import { DangerButton, PrimaryButton } from '../../components/buttons';
 import { FormField } from '../../components/form_field';
 import { Icon } from '../../components/icon';
 import { useBusy } from '../../components/use_busy';
-import { navigator } from '../../components/navigator';
 import { ParkingPlate, type PlateColor } from '../../models/parking/plate';
 import { constants } from '../../utils/constants';
 import { back, confirm, snack, SnackLevel } from '../../utils/helpers';
@@ -101,19 +100,7 @@ export function PlatesFormScreen({ plate }: { plate: ParkingPlate }): ReactNode 
 
   return (
     <IonPage data-testid="plates-form">
-      <AppBar
-        title={t('Vehicle Registration')}
-        trailing={
-          <button
-            type="button"
-            className="plates-form-close"
-            aria-label="Tutup"
-            onClick={() => navigator.popToFirst()}
-          >
-            <img src="/assets/dist/btn_close.svg" alt="" />
-          </button>
-        }
-      />
+      <AppBar title={t('Vehicle Registration')} trailing={<AppBarClose className="plates-form-close" />} />
       <IonContent>
         <div className="plates-form">
           {fields.map(({ key, label, hint, translate }) => (

@@ -1,9 +1,8 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useState, type ReactNode } from 'react';
 import { api } from '../../api/api';
-import { AppBar } from '../../components/app_bar';
+import { AppBar, AppBarClose } from '../../components/app_bar';
 import { Spinner } from '../../components/loading_indicator';
-import { navigator } from '../../components/navigator';
 import type { Menu } from '../../models/contents/menu';
 import type { Service } from '../../models/service/service';
 import { navigate } from '../../utils/helpers';
@@ -109,19 +108,9 @@ export function SubmenuScreen({ menu }: { menu: Menu }): ReactNode {
     );
   }
 
-  const close = (
-    <button
-      type="button"
-      className="back-app-bar-button"
-      aria-label="Tutup"
-      onClick={() => navigator.popToFirst()}
-    >
-      <img src="/assets/dist/btn_close.svg" alt="" />
-    </button>
-  );
   return (
     <IonPage data-testid="submenu-screen">
-      <AppBar title={menu.name.replaceAll('\r\n', ' ')} trailing={close} />
+      <AppBar title={menu.name.replaceAll('\r\n', ' ')} trailing={<AppBarClose />} />
       <IonContent>{body}</IonContent>
     </IonPage>
   );

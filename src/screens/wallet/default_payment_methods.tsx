@@ -1,33 +1,18 @@
 import { IonContent, IonPage } from '@ionic/react';
 import type { ReactNode } from 'react';
-import { AppBar } from '../../components/app_bar';
-import { navigator } from '../../components/navigator';
+import { AppBar, AppBarClose } from '../../components/app_bar';
 import { state } from '../../states/app_state';
 import { back } from '../../utils/helpers';
 import { useListenable } from '../../utils/observable';
 import { MethodLogo } from './payment_method_parts';
 import './wallet.css';
 
-function CloseAll(): ReactNode {
-  return (
-    <button
-      type="button"
-      className="back-app-bar-button"
-      aria-label="Tutup"
-      // Closes everything that led here too (the book, a top-up, a checkout), each without a result.
-      onClick={() => navigator.popToFirst()}
-    >
-      <img src="/assets/dist/btn_close.svg" alt="" />
-    </button>
-  );
-}
-
 /** The gateway's catalogue of payment methods; a tap hands the method back. */
 export function DefaultPaymentMethodsScreen(): ReactNode {
   const catalogue = useListenable(state.value.paymentMethods);
   return (
     <IonPage data-testid="default-payment-methods">
-      <AppBar title="Pilih Kaedah Bayaran" trailing={<CloseAll />} />
+      <AppBar title="Pilih Kaedah Bayaran" trailing={<AppBarClose />} />
       <IonContent>
         <div className="wallet-list">
           {catalogue.asGrouped.map((group) => (

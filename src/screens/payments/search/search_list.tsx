@@ -1,6 +1,6 @@
 import { IonContent, IonFooter, IonPage } from '@ionic/react';
 import { useState, type ReactNode } from 'react';
-import { AppBar } from '../../../components/app_bar';
+import { AppBar, AppBarClose } from '../../../components/app_bar';
 import { PrimaryButton } from '../../../components/buttons';
 import { Icon } from '../../../components/icon';
 import { LoadingIndicator } from '../../../components/loading_indicator';
@@ -98,19 +98,7 @@ export function SearchScreenList({
 
   return (
     <IonPage data-testid="search-list">
-      <AppBar
-        title={title}
-        trailing={
-          <button
-            type="button"
-            className="back-app-bar-button"
-            aria-label="Tutup"
-            onClick={() => navigator.pop()}
-          >
-            <img src="/assets/dist/btn_close.svg" alt="" />
-          </button>
-        }
-      />
+      <AppBar title={title} trailing={<AppBarClose onClick={() => navigator.pop()} />} />
       <IonContent>
         {single ? (
           <LoadingIndicator />
