@@ -1,16 +1,23 @@
 import { act, render, screen } from '@testing-library/react';
 import { delay, http, HttpResponse } from 'msw';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { server } from '../test/kit';
 import { navigator, NavigatorHost } from '../components/navigator';
 import { SnackHost } from '../components/snack';
 import { AvailableLang, state } from '../states/app_state';
 import { world } from '../test/world';
+import { ionicReady } from '../ionic_ready';
 import { restoreLang, SplashScreen } from './splash';
 import { store } from '../utils/store';
 
 vi.mock('./shell/menu_screen', () => ({ MenuScreen: () => <p>shell</p> }));
 vi.mock('./onboarding/onboarding_screen', () => ({ OnBoardingScreen: () => <p>onboarding</p> }));
+
+// The pages the splash hands over to load on the real clock; loaded before the fake one starts,
+// a busy machine can't push the hand-over past the times asserted below.
+beforeAll(async () => {
+  await Promise.all([ionicReady, import('./shell/menu_screen'), import('./onboarding/onboarding_screen')]);
+});
 
 async function startSplash() {
   vi.useFakeTimers({ shouldAdvanceTime: false });

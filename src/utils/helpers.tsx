@@ -8,7 +8,7 @@ export { confirm, confirmPopup, noPayConfirmation, errorConfirmation } from '../
 export type { DialogAnswer, ConfirmOptions } from '../components/dialogs';
 export { createMaterialColor } from './colour';
 export { store } from './store';
-export { confirmPurchase, topupIfNeeded, purchaseSuccessful } from '../screens/checkout/checkout';
+export { checkout, confirmPurchase, topupIfNeeded, purchaseSuccessful } from '../screens/checkout/checkout';
 
 /** Shows `text` unchanged on a bar of `level` for 2 s, after any bar already queued. */
 export function snack(text: string, { level = SnackLevel.Info }: { level?: SnackLevel } = {}): void {

@@ -8,14 +8,23 @@ export const messages = {
   SAVE_FAILED: 'Kemaskini tidak berjaya. Sila cuba semula.',
   PHOTO_FAILED: 'Gambar profil tidak dapat dimuat naik. Sila cuba semula.',
   PAYMENT_FAILED: 'Bayaran tidak berjaya.',
+  /** A checkout that stopped after the user's yes (a declined top-up, a refused or unreadable purchase). */
+  NOT_PAID: 'Bayaran tidak berjaya',
   /** A menu or service names a module that can't be opened. */
   ROUTE_UNAVAILABLE: 'Perkhidmatan ini belum tersedia.',
   /** A load, or a page's code, failed. */
   LOAD_FAILED: 'Ralat semasa memuat turun.',
 } as const;
 
-export const { TRY_AGAIN, SAVE_FAILED, PHOTO_FAILED, PAYMENT_FAILED, ROUTE_UNAVAILABLE, LOAD_FAILED } =
-  messages;
+export const {
+  TRY_AGAIN,
+  SAVE_FAILED,
+  PHOTO_FAILED,
+  PAYMENT_FAILED,
+  NOT_PAID,
+  ROUTE_UNAVAILABLE,
+  LOAD_FAILED,
+} = messages;
 
 /** A reply that arrived after its session ended: the user moved on, so nothing is shown. */
 export function isStaleSession(error: unknown): boolean {

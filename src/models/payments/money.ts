@@ -12,13 +12,6 @@ export function fromSen(sen: number): number {
   return sen / 100;
 }
 
-/** The sum of ringgit amounts, added in sen. */
-export function sumRinggit(amounts: Iterable<number>): number {
-  let sen = 0;
-  for (const amount of amounts) sen += toSen(amount);
-  return fromSen(sen);
-}
-
 /** Ringgit text of an amount ("RM 1,234.50"). */
 export const ringgitText = (amount: number): string => currencyFormatter.format(amount);
 

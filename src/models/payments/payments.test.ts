@@ -5,7 +5,6 @@ import { constants } from '../../utils/constants';
 import { Service } from '../service/service';
 import { History, HistoryLedger, HistoryPayment, HistoryTransaction } from './history';
 import { encodeJson, JsonDouble } from './json_double';
-import { sumRinggit } from './money';
 import { PaymentMethod } from './payment_method';
 import { Payment, PaymentStatus, PurchaseItem } from './purchase';
 
@@ -153,11 +152,6 @@ describe('purchase records', () => {
     expect(encodeJson({ a: new JsonDouble(2), b: 2, c: [new JsonDouble(-0.5), 'x'], d: null })).toBe(
       '{"a":2.0,"b":2,"c":[-0.5,"x"],"d":null}',
     );
-  });
-
-  it('adds money in sen', () => {
-    expect(10.05 + 1.3).not.toBe(11.35);
-    expect(sumRinggit([10.05, 1.3])).toBe(11.35);
   });
 
   const paid = (title: unknown, amount: unknown, fee: unknown, reference: string) => ({

@@ -4,10 +4,12 @@ import { isHttpError, logHttpError } from '../../api/http';
 import { DashedDivider } from '../../components/dashed_divider';
 import { confirm, type DialogAnswer } from '../../components/dialogs';
 import { PopperContainer } from '../../components/popper_container';
-import { toSen } from '../../models/payments/money';
+import { messenger, SnackLevel } from '../../components/snack';
+import { fromSen, toSen } from '../../models/payments/money';
 import type { PaymentStatus, PurchaseItem } from '../../models/payments/purchase';
 import { constants, styles } from '../../utils/constants';
 import { currencyFormatter, currencyFormatterFil } from '../../utils/format';
+import { NOT_PAID } from '../../utils/messages';
 // The helpers re-export these steps, so they open the top-up screen through the registry itself.
 import { openNamed } from '../../routes';
 
@@ -166,4 +168,40 @@ function Receipt({ status }: { status: PaymentStatus }): ReactNode {
 /** The receipt with its confetti; completes when it is closed (the answer is not meant to be read). */
 export function purchaseSuccessful(status: PaymentStatus): Promise<DialogAnswer | undefined> {
   return confirm(<Receipt status={status} />, { title: '', hasActions: false });
+}
+
+/** The purchase after a yes: the balance check for the items with their fees, then the payment. */
+async function purchase(items: readonly PurchaseItem[]): Promise<PaymentStatus | undefined> {
+  try {
+    if (!(await topupIfNeeded(fromSen(totalSen(items))))) return undefined;
+    const status = await api.wallet.purchase(items);
+    if (!status.success) return undefined;
+    api.wallet.setup();
+    return status;
+  } catch (error) {
+    // An unreadable reply is a failed payment, never a success.
+    console.warn('checkout:', error instanceof Error ? error.name : 'failed');
+    return undefined;
+  }
+}
+
+/**
+ * The checkout of `items`: the confirmation, the balance check, the purchase, the wallet reload and
+ * the receipt. `progress` is on from the user's yes until the purchase has answered. A failure
+ * shows "Bayaran tidak berjaya". True once paid and the receipt is closed.
+ */
+export async function checkout(
+  items: readonly PurchaseItem[],
+  progress?: (on: boolean) => void,
+): Promise<boolean> {
+  if ((await confirmPurchase(items)) !== 'yes') return false;
+  progress?.(true);
+  const status = await purchase(items);
+  progress?.(false);
+  if (!status) {
+    messenger.show(NOT_PAID, SnackLevel.Info);
+    return false;
+  }
+  await purchaseSuccessful(status);
+  return true;
 }

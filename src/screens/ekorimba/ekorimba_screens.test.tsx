@@ -280,4 +280,21 @@ describe('paying a permit', () => {
     expect(seen.find((r) => r.path === '/api/wallet/purchase')!.body).toContain('"amount":30.0');
     expect(paths(seen)).toContain('/api/proxy/ekorimba/purchases');
   });
+
+  it('says the payment failed when the purchase throws, and stays on the permit', async () => {
+    const { client, service } = await signedIn();
+    const permit = client.permits.find((p) => p.confirmationId === 'PMT-302')!;
+    permit.amount = 30;
+    vi.spyOn(api.wallet, 'purchase').mockRejectedValue(new TypeError('unreadable'));
+    open(<EkoRimbaRedeemPermitScreen service={service} permit={permit} />);
+    const recorder = recordRequests();
+    fireEvent.click(top().getByRole('button', { name: 'RM 30.00 - BAYAR' }));
+    fireEvent.click((await dialog()).getByRole('button', { name: 'TERUSKAN' }));
+    expect(await screen.findByText('Bayaran tidak berjaya')).toBeInTheDocument();
+    expect(screen.queryByTestId('receipt')).toBeNull();
+    expect(navigator.entries).toHaveLength(2);
+    expect(top().getByRole('button', { name: 'RM 30.00 - BAYAR' })).toBeEnabled();
+    expect(paths(await recorder.settled())).not.toContain('/api/proxy/ekorimba/purchases');
+    expect(logged('warn')).toEqual(['checkout: TypeError']);
+  });
 });

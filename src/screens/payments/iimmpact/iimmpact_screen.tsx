@@ -25,9 +25,8 @@ import {
 import type { IimmpactProduct } from '../../../models/iimmpact/product';
 import { parseAmountSen, toSen } from '../../../models/payments/money';
 import type { Service } from '../../../models/service/service';
-import { back, navigate } from '../../../utils/helpers';
+import { back, checkout, navigate } from '../../../utils/helpers';
 import { billCheck, type BillStart } from './bill_load';
-import { checkout } from '../pay';
 import './iimmpact.css';
 
 const REJECTED = 'Pengesahan tidak berjaya. Sila semak semula.';

@@ -15,8 +15,7 @@ import {
   openPaymentItem,
 } from '../../../models/payments/open_payment';
 import type { Service } from '../../../models/service/service';
-import { back } from '../../../utils/helpers';
-import { checkout } from '../pay';
+import { back, checkout } from '../../../utils/helpers';
 import '../payments.css';
 import './open_payment.css';
 

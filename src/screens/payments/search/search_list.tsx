@@ -18,10 +18,12 @@ import {
   type SearchBill,
 } from '../../../models/payments/search_bill';
 import type { Service } from '../../../models/service/service';
-import { snack } from '../../../utils/helpers';
-import { checkout, NOT_PAID, PAID } from '../pay';
+import { checkout, snack } from '../../../utils/helpers';
+import { NOT_PAID } from '../../../utils/messages';
 import { showPaymentModal } from './payment_sheet';
 import './search.css';
+
+export const PAID = 'Bayaran berjaya';
 
 function PickBox({
   checked,

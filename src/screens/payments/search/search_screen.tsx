@@ -10,11 +10,11 @@ import { ServiceFrame, useServiceFrame } from '../../../components/service_frame
 import { toSen } from '../../../models/payments/money';
 import { billPurchaseItem, SEARCH_MIN_SEN, type SearchBill } from '../../../models/payments/search_bill';
 import type { Service } from '../../../models/service/service';
-import { navigate, snack } from '../../../utils/helpers';
+import { checkout, navigate, snack } from '../../../utils/helpers';
+import { NOT_PAID } from '../../../utils/messages';
 import { requiredFieldValidator } from '../../../utils/validators';
-import { checkout, NOT_PAID, PAID } from '../pay';
 import { showPaymentModal } from './payment_sheet';
-import { SearchScreenList } from './search_list';
+import { PAID, SearchScreenList } from './search_list';
 import '../payments.css';
 import './search.css';
 

@@ -10,7 +10,9 @@ import { resetPtgSearch } from '../../../../test/ptg_search';
 import { signInAsDemo } from '../../../../test/world';
 import { logged } from '../../../../test/console';
 import { open, recordSnacks, requestsTo, topPage, server } from '../../../../test/kit';
-import { amountWithFee, NOT_PAID, ptgPurchaseItem, PtgSearchShow } from './ptg_search_show';
+import { totalSen } from '../../../checkout/checkout';
+import { NOT_PAID } from '../../../../utils/messages';
+import { ptgPurchaseItem, PtgSearchShow } from './ptg_search_show';
 
 const ptg = api.custom.ptgSearch;
 
@@ -86,7 +88,7 @@ describe('the payment of a search', () => {
       metadatas: {},
     });
     // 1.5 % of 68.50 is 1.0275, rounded to the sen.
-    expect(amountWithFee(item)).toBe(69.53);
+    expect(totalSen([item])).toBe(6953);
   });
 
   it('pays through the checkout, then closes the details page', async () => {

@@ -1,27 +1,20 @@
 import { IonContent, IonPage } from '@ionic/react';
 import type { ReactNode } from 'react';
-import { api } from '../../../../api/api';
 import { AppBar } from '../../../../components/app_bar';
 import { PrimaryButton } from '../../../../components/buttons';
 import { useBusy } from '../../../../components/use_busy';
 import { STATUS_PAYMENT, type PtgSearch } from '../../../../models/custom/ptg_search';
-import { sumRinggit } from '../../../../models/payments/money';
 import { PurchaseItem } from '../../../../models/payments/purchase';
 import type { Service } from '../../../../models/service/service';
-import { back, confirmPurchase, purchaseSuccessful, snack, topupIfNeeded } from '../../../../utils/helpers';
+import { back, checkout, snack } from '../../../../utils/helpers';
+import { NOT_PAID } from '../../../../utils/messages';
 import { officeText, searchTypeText, StatusIcon } from './ptg_search_parts';
 import './ptg_search.css';
-
-export const NOT_PAID = 'Bayaran tidak berjaya';
 
 /** The one purchase line of a search: its amount, its reference, its office and district. */
 export function ptgPurchaseItem(search: PtgSearch, service: Service): PurchaseItem {
   return new PurchaseItem(service, search.amount, search.referenceNumber, officeText(search), {});
 }
-
-/** What the wallet must hold for the item: its amount and its fee, added in sen. */
-export const amountWithFee = (item: PurchaseItem): number =>
-  sumRinggit([item.amount, item.service.txnFee(item.amount)]);
 
 /** The checkout of a search awaiting payment; true once paid and the receipt closed. */
 async function pay(search: PtgSearch): Promise<boolean> {
@@ -39,20 +32,7 @@ async function pay(search: PtgSearch): Promise<boolean> {
     snack(NOT_PAID);
     return false;
   }
-  const item = ptgPurchaseItem(search, service);
-  if ((await confirmPurchase([item])) !== 'yes') return false;
-  if (!(await topupIfNeeded(amountWithFee(item)))) {
-    snack(NOT_PAID);
-    return false;
-  }
-  const status = await api.wallet.purchase([item]);
-  if (!status.success) {
-    snack(NOT_PAID);
-    return false;
-  }
-  api.wallet.setup();
-  await purchaseSuccessful(status);
-  return true;
+  return checkout([ptgPurchaseItem(search, service)]);
 }
 
 function Field({ title, value }: { title: string; value: string }): ReactNode {
