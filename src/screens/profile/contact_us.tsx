@@ -8,7 +8,7 @@ import { config } from '../../config';
 import type { OperationTime } from '../../models/operation_time';
 import { platform } from '../../platform/device';
 import { state } from '../../states/app_state';
-import { navigate } from '../../utils/helpers';
+import { navigateLoaded } from '../../utils/helpers';
 import { t } from '../../utils/lang';
 import { useListenable } from '../../utils/observable';
 import callIcon from './assets/call_us.svg';
@@ -24,8 +24,10 @@ export function facebookInboxLink(platformName: string, pageId: string): string 
 const open = (url: string) => void platform.openUrl(url).catch(() => undefined);
 
 async function openCloseAccount() {
-  const { CloseAccountScreen } = await import('./close_account');
-  await navigate(<CloseAccountScreen />);
+  await navigateLoaded(async () => {
+    const { CloseAccountScreen } = await import('./close_account');
+    return <CloseAccountScreen />;
+  });
 }
 
 function Block({ hours, signedIn }: { hours: ReactNode; signedIn: boolean }): ReactNode {
