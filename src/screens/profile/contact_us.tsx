@@ -2,6 +2,7 @@ import { IonContent, IonPage } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { api } from '../../api/api';
 import { AppBar } from '../../components/app_bar';
+import { DefaultButton } from '../../components/buttons';
 import { LoadingIndicator } from '../../components/loading_indicator';
 import { Markdown } from '../../components/markdown';
 import { config } from '../../config';
@@ -74,16 +75,23 @@ function Block({ hours, signedIn }: { hours: ReactNode; signedIn: boolean }): Re
 
 /** The help page: the two channels, the office hours and, when signed in, account closing. */
 export function ContactUsScreen(): ReactNode {
-  const loaded = useSupportList<OperationTime>(() => api.operationTime());
+  const [loaded, retry] = useSupportList<OperationTime>(() => api.operationTime());
   const signedIn = useListenable(state.value.user).data.name !== '';
 
   let body: ReactNode;
   if (loaded === 'loading') body = <LoadingIndicator />;
   else if (loaded === null || loaded.length === 0) {
     // Without hours the channels are still worth showing; the band says why it is empty.
-    const message =
-      loaded === null ? t('Error when loading the data.') : 'Tiada maklumat waktu operasi buat masa ini.';
-    body = <Block signedIn={signedIn} hours={<p role="status">{message}</p>} />;
+    const hours =
+      loaded === null ? (
+        <div className="support-hours-failed">
+          <p role="status">{t('Error when loading the data.')}</p>
+          <DefaultButton label="Cuba Semula" onPressed={retry} />
+        </div>
+      ) : (
+        <p role="status">Tiada maklumat waktu operasi buat masa ini.</p>
+      );
+    body = <Block signedIn={signedIn} hours={hours} />;
   } else {
     body = loaded.map((time, i) => (
       <Block key={i} signedIn={signedIn} hours={<Markdown content={time.value} />} />
