@@ -30,6 +30,17 @@ describe('route registry', () => {
     expect(await screen.findByText('service 204')).toBeInTheDocument();
   });
 
+  it('opens one page for two taps that both come while its code loads', async () => {
+    registerRoutes({ ...routeTable, sale: () => Promise.resolve(() => <Module />) });
+    render(<NavigatorHost />);
+    await act(async () => {
+      void navigateNamed('sale', { arguments: 204 });
+      await expect(navigateNamed('sale', { arguments: 204 })).resolves.toBeUndefined();
+    });
+    expect(await screen.findAllByText('service 204')).toHaveLength(1);
+    expect(navigator.entries).toHaveLength(1);
+  });
+
   it('shows a bar and opens nothing when a loader fails', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     registerRoutes({ ...routeTable, sale: () => Promise.reject(new TypeError('chunk lost')) });

@@ -101,17 +101,19 @@ export async function loadScreen<N extends RouteName>(
 
 /**
  * Opens a named route with its argument; completes with the page's pop value (undefined when
- * its code could not be fetched). Rejects, opening nothing, for a name without a screen.
+ * its code could not be fetched, or when pushed while another page is still loading). Rejects,
+ * opening nothing, for a name without a screen.
  */
 export async function openNamed<T, N extends RouteName>(
   name: N,
   argument: RouteArguments[N],
   mode: OpenMode = 'push',
 ): Promise<T | undefined> {
+  const options = { argument, name };
+  // A page over the current one: a second tap while its code loads must not open it twice.
+  if (mode === 'push') return navigator.pushLoaded<T>(() => loadScreen(name, argument), options);
   const screen = await loadScreen(name, argument);
   if (!screen) return undefined;
-  const options = { argument, name };
   if (mode === 'replace') return navigator.replace<T>(screen, options);
-  if (mode === 'replaceAll') return navigator.replaceAll<T>(screen, options);
-  return navigator.push<T>(screen, options);
+  return navigator.replaceAll<T>(screen, options);
 }

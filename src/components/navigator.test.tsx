@@ -52,6 +52,30 @@ describe('navigator', () => {
     expect(navigator.systemBack()).toBe(false);
   });
 
+  it('opens a page whose code loads once, however often it is asked while loading', async () => {
+    render(<NavigatorHost />);
+    push('home');
+    let loaded!: () => void;
+    const code = new Promise<void>((resolve) => (loaded = resolve));
+    const load = async () => {
+      await code;
+      return <p>profile</p>;
+    };
+    const first = navigator.pushLoaded(load);
+    // A second tap before the code has come: nothing more opens.
+    await expect(navigator.pushLoaded(load)).resolves.toBeUndefined();
+    act(() => loaded());
+    await code;
+    await waitFor(() => expect(visible()).toEqual(['profile']));
+    expect(navigator.entries).toHaveLength(2);
+    act(() => navigator.pop('saved'));
+    await expect(first).resolves.toBe('saved');
+    // Loaded and closed: it opens again, and a load that fails leaves the way open.
+    await expect(navigator.pushLoaded(() => Promise.reject(new Error('chunk')))).rejects.toThrow('chunk');
+    void navigator.pushLoaded(load);
+    await waitFor(() => expect(visible()).toEqual(['profile']));
+  });
+
   it('hands a named route its argument', () => {
     function Reader() {
       return <p>{String(useRouteArgument())}</p>;

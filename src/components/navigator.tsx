@@ -52,6 +52,28 @@ class Navigator extends Observable {
     });
   }
 
+  private loadingPage = false;
+
+  /**
+   * Loads a page (its code comes first), then pushes it. While one is loading a second call is
+   * ignored and gives undefined at once: two quick taps on a lazily loaded page open it once.
+   * A load that gives undefined opens nothing.
+   */
+  async pushLoaded<T>(
+    load: () => Promise<ReactElement | undefined>,
+    options: PushOptions = {},
+  ): Promise<T | undefined> {
+    if (this.loadingPage) return undefined;
+    this.loadingPage = true;
+    let element: ReactElement | undefined;
+    try {
+      element = await load();
+    } finally {
+      this.loadingPage = false;
+    }
+    return element === undefined ? undefined : this.push<T>(element, options);
+  }
+
   /** Pops the top entry with `result`. */
   pop(result?: unknown): void {
     const top = this.entries.at(-1);

@@ -32,6 +32,14 @@ export function navigate<T = unknown>(screen: ReactElement): Promise<T | undefin
 }
 
 /**
+ * Pushes a page whose code loads first (a lazy import); ignored while another such page is still
+ * loading, so a double tap opens it once. Completes like `navigate`.
+ */
+export function navigateLoaded<T = unknown>(load: () => Promise<ReactElement>): Promise<T | undefined> {
+  return navigator.pushLoaded<T>(load);
+}
+
+/**
  * Opens a named route with its argument, by default over the current page (`replace`: in the
  * top page's place, or as the only page); rejects, opening nothing, for a name without a screen.
  */

@@ -193,6 +193,20 @@ describe('NotificationsScreen', () => {
     await waitFor(() => expect(rows()).toHaveLength(10));
   });
 
+  it('a second tap while the reader is on its way opens one reader and reads once', async () => {
+    const { asked, reads } = serve(7);
+    show();
+    await waitFor(() => expect(rows()).toHaveLength(5));
+    // Both taps land before the reader's code has come.
+    fireEvent.click(screen.getByText('Notis 2'));
+    fireEvent.click(screen.getByText('Notis 2'));
+    await screen.findByTestId('read-notification');
+    await waitFor(() => expect(reads).toEqual([2]));
+    expect(screen.getAllByTestId('read-notification')).toHaveLength(1);
+    act(() => navigator.pop());
+    await waitFor(() => expect(asked).toEqual([1, 2]));
+  });
+
   it('a tapped notification reads as read when the reader closes, before any reply', async () => {
     const { reads } = serve(7);
     show();
@@ -210,4 +224,5 @@ describe('NotificationsScreen', () => {
     await waitFor(() => expect(row.getByText('Notis 3')).toHaveStyle({ fontWeight: '400' }));
     expect(row.getByRole('img', { name: 'Telah dibaca' })).toBeTruthy();
   });
+
 });

@@ -109,11 +109,19 @@ export function NotificationsScreen(): ReactNode {
     done();
   };
 
+  // One reader at a time: a second tap while the first one's code loads opens nothing.
+  const reading = useRef(false);
   const open = async (item: ServerNotification) => {
-    item.isRead = true;
-    // The reader brings the markdown renderer: loaded when a notification is opened, not with the tab.
-    const { ReadNotification } = await import('./read_notification');
-    await navigate(<ReadNotification notification={item} />);
+    if (reading.current) return;
+    reading.current = true;
+    try {
+      item.isRead = true;
+      // The reader brings the markdown renderer: loaded when a notification is opened, not with the tab.
+      const { ReadNotification } = await import('./read_notification');
+      await navigate(<ReadNotification notification={item} />);
+    } finally {
+      reading.current = false;
+    }
     redraw();
     try {
       await notificationLoads.run(() => api.notification.fetch());

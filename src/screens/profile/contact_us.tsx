@@ -2,13 +2,14 @@ import { IonContent, IonPage } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { api } from '../../api/api';
 import { AppBar } from '../../components/app_bar';
+import { DefaultButton } from '../../components/buttons';
 import { LoadingIndicator } from '../../components/loading_indicator';
 import { Markdown } from '../../components/markdown';
 import { config } from '../../config';
 import type { OperationTime } from '../../models/operation_time';
 import { platform } from '../../platform/device';
 import { state } from '../../states/app_state';
-import { navigate } from '../../utils/helpers';
+import { navigateLoaded } from '../../utils/helpers';
 import { t } from '../../utils/lang';
 import { useListenable } from '../../utils/observable';
 import callIcon from './assets/call_us.svg';
@@ -24,8 +25,10 @@ export function facebookInboxLink(platformName: string, pageId: string): string 
 const open = (url: string) => void platform.openUrl(url).catch(() => undefined);
 
 async function openCloseAccount() {
-  const { CloseAccountScreen } = await import('./close_account');
-  await navigate(<CloseAccountScreen />);
+  await navigateLoaded(async () => {
+    const { CloseAccountScreen } = await import('./close_account');
+    return <CloseAccountScreen />;
+  });
 }
 
 function Block({ hours, signedIn }: { hours: ReactNode; signedIn: boolean }): ReactNode {
@@ -72,16 +75,23 @@ function Block({ hours, signedIn }: { hours: ReactNode; signedIn: boolean }): Re
 
 /** The help page: the two channels, the office hours and, when signed in, account closing. */
 export function ContactUsScreen(): ReactNode {
-  const loaded = useSupportList<OperationTime>(() => api.operationTime());
+  const [loaded, retry] = useSupportList<OperationTime>(() => api.operationTime());
   const signedIn = useListenable(state.value.user).data.name !== '';
 
   let body: ReactNode;
   if (loaded === 'loading') body = <LoadingIndicator />;
   else if (loaded === null || loaded.length === 0) {
     // Without hours the channels are still worth showing; the band says why it is empty.
-    const message =
-      loaded === null ? t('Error when loading the data.') : 'Tiada maklumat waktu operasi buat masa ini.';
-    body = <Block signedIn={signedIn} hours={<p role="status">{message}</p>} />;
+    const hours =
+      loaded === null ? (
+        <div className="support-hours-failed">
+          <p role="status">{t('Error when loading the data.')}</p>
+          <DefaultButton label="Cuba Semula" onPressed={retry} />
+        </div>
+      ) : (
+        <p role="status">Tiada maklumat waktu operasi buat masa ini.</p>
+      );
+    body = <Block signedIn={signedIn} hours={hours} />;
   } else {
     body = loaded.map((time, i) => (
       <Block key={i} signedIn={signedIn} hours={<Markdown content={time.value} />} />

@@ -7,7 +7,7 @@ import { CancelButton, PrimaryButton } from '../../components/buttons';
 import { navigator } from '../../components/navigator';
 import type { ImageSource } from '../../platform/image_picker';
 import { state } from '../../states/app_state';
-import { back, navigate, snack, SnackLevel } from '../../utils/helpers';
+import { back, navigateLoaded, snack, SnackLevel } from '../../utils/helpers';
 import { TRY_AGAIN } from '../../utils/messages';
 import { t } from '../../utils/lang';
 import { requiredFieldValidator } from '../../utils/validators';
@@ -19,9 +19,11 @@ import { useSaveAction } from './save_action';
 
 function ReadOnlyDialog(): ReactNode {
   const contact = async () => {
-    const { ContactUsScreen } = await import('./contact_us');
     // The dialog stays beneath, so coming back shows it again.
-    await navigate(<ContactUsScreen />);
+    await navigateLoaded(async () => {
+      const { ContactUsScreen } = await import('./contact_us');
+      return <ContactUsScreen />;
+    });
   };
   return (
     <div>

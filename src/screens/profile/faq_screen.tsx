@@ -3,8 +3,8 @@ import { useState, type ReactNode } from 'react';
 import { api } from '../../api/api';
 import { AppBar } from '../../components/app_bar';
 import { LoadingIndicator } from '../../components/loading_indicator';
+import { LoadFailed } from '../../components/use_load';
 import type { Faq } from '../../models/faq';
-import { t } from '../../utils/lang';
 import './profile.css';
 import { useSupportList } from './support_load';
 
@@ -13,15 +13,16 @@ const panelKey = (faq: Faq, index: number) => (faq.id !== undefined ? `id-${faq.
 
 /** The questions and answers as panels, at most one open. */
 export function FaqScreen(): ReactNode {
-  const loaded = useSupportList<Faq>(() => api.getFaq());
+  const [loaded, retry] = useSupportList<Faq>(() => api.getFaq());
   const [openKey, setOpenKey] = useState<string>();
 
   let body: ReactNode;
   if (loaded === 'loading') body = <LoadingIndicator />;
-  else if (loaded === null || loaded.length === 0) {
+  else if (loaded === null) body = <LoadFailed onRetry={retry} />;
+  else if (loaded.length === 0) {
     body = (
       <p className="support-message" role="status">
-        {loaded === null ? t('Error when loading the data.') : 'Tiada soalan lazim buat masa ini.'}
+        Tiada soalan lazim buat masa ini.
       </p>
     );
   } else {

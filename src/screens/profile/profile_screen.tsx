@@ -6,7 +6,7 @@ import { logHttpError } from '../../api/http';
 import { PrimaryButton } from '../../components/buttons';
 import { platform } from '../../platform/device';
 import { state } from '../../states/app_state';
-import { confirm, logout, navigate, navigateNamed, snack, SnackLevel } from '../../utils/helpers';
+import { confirm, logout, navigate, navigateLoaded, navigateNamed, snack, SnackLevel } from '../../utils/helpers';
 import { t } from '../../utils/lang';
 import { useListenable } from '../../utils/observable';
 import contactIcon from './assets/contact_us.svg';
@@ -29,9 +29,12 @@ function Row({ icon, label, onTap }: { icon: string; label: string; onTap: () =>
 
 const open = (url: string) => void platform.openUrl(url).catch(() => undefined);
 
+// Each page's code loads on its first opening; `navigateLoaded` keeps a double tap to one page.
 async function openEditProfile() {
-  const { EditProfileScreen } = await import('./edit_profile');
-  await navigate(<EditProfileScreen />);
+  await navigateLoaded(async () => {
+    const { EditProfileScreen } = await import('./edit_profile');
+    return <EditProfileScreen />;
+  });
 }
 async function openPlates() {
   await navigateNamed('plates_list', { arguments: false });
@@ -40,16 +43,22 @@ async function openPaymentMethods() {
   await navigateNamed('payment_methods', { arguments: false });
 }
 async function openChangePassword() {
-  const { ChangePasswordScreen } = await import('./change_password');
-  await navigate(<ChangePasswordScreen />);
+  await navigateLoaded(async () => {
+    const { ChangePasswordScreen } = await import('./change_password');
+    return <ChangePasswordScreen />;
+  });
 }
 async function openContactUs() {
-  const { ContactUsScreen } = await import('./contact_us');
-  await navigate(<ContactUsScreen />);
+  await navigateLoaded(async () => {
+    const { ContactUsScreen } = await import('./contact_us');
+    return <ContactUsScreen />;
+  });
 }
 async function openFaq() {
-  const { FaqScreen } = await import('./faq_screen');
-  await navigate(<FaqScreen />);
+  await navigateLoaded(async () => {
+    const { FaqScreen } = await import('./faq_screen');
+    return <FaqScreen />;
+  });
 }
 
 /** The shell's fourth tab: who is signed in, the pages of the user's own affairs, sign-out. */

@@ -109,6 +109,16 @@ describe('ContactUsScreen', () => {
     expect(screen.getByRole('status')).toHaveTextContent(message);
     expect(screen.getByRole('button', { name: /Hubungi/ })).toBeInTheDocument();
   });
+
+  it('loads the office hours again from the retry after a failed load', async () => {
+    profileDb.operationTimes = [hours('Isnin - Jumaat')];
+    server.use(http.get('*/api/contact/operation-time', () => HttpResponse.error(), { once: true }));
+    await openLoaded(<ContactUsScreen />);
+    fireEvent.click(screen.getByRole('button', { name: 'CUBA SEMULA' }));
+    expect(spinner()).toBeInTheDocument();
+    await act(() => vi.advanceTimersByTimeAsync(REDRAW_AFTER_MS + 100));
+    expect(screen.getByText('Isnin - Jumaat')).toBeInTheDocument();
+  });
 });
 
 describe('FaqScreen', () => {
@@ -152,6 +162,16 @@ describe('FaqScreen', () => {
   ])('shows %s as a message, not an endless spinner', async (_case, reply, message) => {
     server.use(http.get('*/api/faq/index', reply));
     await openLoaded(<FaqScreen />);
-    expect(screen.getByRole('status')).toHaveTextContent(message);
+    expect(screen.getByText(message)).toBeInTheDocument();
+  });
+
+  it('loads the questions again from the retry after a failed load', async () => {
+    server.use(http.get('*/api/faq/index', () => HttpResponse.error(), { once: true }));
+    await openLoaded(<FaqScreen />);
+    fireEvent.click(screen.getByRole('button', { name: 'CUBA SEMULA' }));
+    expect(spinner()).toBeInTheDocument();
+    await act(() => vi.advanceTimersByTimeAsync(REDRAW_AFTER_MS + 100));
+    const [first] = profileDb.faqs as Array<{ question: string }>;
+    expect(question(first.question)).toBeInTheDocument();
   });
 });

@@ -6,9 +6,13 @@ export const REDRAW_AFTER_MS = 1000;
 /** 'loading' until a second after the reply; then the list, or null when the load failed. */
 export type Loaded<T> = 'loading' | T[] | null;
 
-/** Loads a support page's list once per opening, shown a second after its reply. */
-export function useSupportList<T>(load: () => Promise<T[] | null>): Loaded<T> {
+/**
+ * Loads a support page's list once per opening, shown a second after its reply; `retry` (after a
+ * failure) loads it again.
+ */
+export function useSupportList<T>(load: () => Promise<T[] | null>): [Loaded<T>, () => void] {
   const [shown, setShown] = useState<Loaded<T>>('loading');
+  const [attempt, setAttempt] = useState(0);
   // Loaded once per opening: later renders' loaders are not used.
   const [loadOnce] = useState(() => load);
   useEffect(() => {
@@ -25,6 +29,10 @@ export function useSupportList<T>(load: () => Promise<T[] | null>): Loaded<T> {
       open = false;
       clearTimeout(timer);
     };
-  }, [loadOnce]);
-  return shown;
+  }, [loadOnce, attempt]);
+  const retry = () => {
+    setShown('loading');
+    setAttempt((n) => n + 1);
+  };
+  return [shown, retry];
 }

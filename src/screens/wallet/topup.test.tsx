@@ -271,15 +271,21 @@ describe('WalletTopupScreen', () => {
     },
   );
 
-  it('shows a failed load as a message instead of spinning', async () => {
+  it('shows a failed load as a message with a retry instead of spinning', async () => {
+    backEnd();
     server.use(
-      http.get('*/api/wallet/balance', () => HttpResponse.json({ message: 'Server Error' }, { status: 500 })),
+      http.get('*/api/wallet/balance', () => HttpResponse.json({ message: 'Server Error' }, { status: 500 }), {
+        once: true,
+      }),
     );
     render(<NavigatorHost />);
     act(() => void navigator.push(<WalletTopupScreen />));
     expect(await screen.findByText('Ralat semasa memuat turun.', { selector: 'p' })).toBeInTheDocument();
     expect(screen.queryByTestId('loading-indicator')).toBeNull();
     expect(logged('warn')).toEqual(['WalletTopupScreen load: GET /api/wallet/balance failed (500)']);
+    // The back end answers again: the retry brings the form without leaving the screen.
+    fireEvent.click(screen.getByRole('button', { name: 'CUBA SEMULA' }));
+    expect(await screen.findByRole('button', { name: 'TOPUP FIL' })).toBeInTheDocument();
   });
 
   it('takes the method picked in the book', async () => {

@@ -54,6 +54,7 @@ export function WalletTopupScreen({ amount }: { amount?: number }): ReactNode {
   const suggested = suggestedAmount(amount);
   const [costs, setCosts] = useState<number[]>();
   const [loadFailed, setLoadFailed] = useState(false);
+  const [loadAttempt, setLoadAttempt] = useState(0);
   const [balance, setBalance] = useState(0);
   const [selectedAmount, setSelectedAmount] = useState(needed ? suggested : 0);
   const [otherAmount, setOtherAmount] = useState(needed);
@@ -88,7 +89,7 @@ export function WalletTopupScreen({ amount }: { amount?: number }): ReactNode {
     return () => {
       live = false;
     };
-  }, []);
+  }, [loadAttempt]);
 
   const openGateway = async (channel: string) => {
     setLoading(true);
@@ -147,7 +148,14 @@ export function WalletTopupScreen({ amount }: { amount?: number }): ReactNode {
 
   let body: ReactNode;
   if (loadFailed) {
-    body = <p className="topup-load-failed">{t('Error when loading the data.')}</p>;
+    body = (
+      <LoadFailed
+        onRetry={() => {
+          setLoadFailed(false);
+          setLoadAttempt((n) => n + 1);
+        }}
+      />
+    );
   } else if (costs === undefined || loading) {
     body = <LoadingIndicator />;
   } else if (gatewayUrl !== undefined && gatewayFailed) {
