@@ -99,16 +99,27 @@ export async function loadScreen<N extends RouteName>(
   return build(argument);
 }
 
+/** Routes whose code is on its way: a second tap meanwhile would open the screen twice. */
+const loading = new Set<RouteName>();
+
 /**
  * Opens a named route with its argument; completes with the page's pop value (undefined when
- * its code could not be fetched). Rejects, opening nothing, for a name without a screen.
+ * its code could not be fetched). Rejects, opening nothing, for a name without a screen. While
+ * the same route is still loading, another open of it opens nothing and gives undefined.
  */
 export async function openNamed<T, N extends RouteName>(
   name: N,
   argument: RouteArguments[N],
   mode: OpenMode = 'push',
 ): Promise<T | undefined> {
-  const screen = await loadScreen(name, argument);
+  if (loading.has(name)) return undefined;
+  loading.add(name);
+  let screen;
+  try {
+    screen = await loadScreen(name, argument);
+  } finally {
+    loading.delete(name);
+  }
   if (!screen) return undefined;
   const options = { argument, name };
   if (mode === 'replace') return navigator.replace<T>(screen, options);
