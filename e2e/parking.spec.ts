@@ -154,6 +154,15 @@ test.describe('street parking with the position granted', () => {
     const panel = screen.getByTestId('purchase-parking-panel');
     await expect(panel.getByTestId('purchase-plate')).toHaveText(new RegExp(plate));
     const within = async (inner: Locator, outer: Locator) => {
+      // Measured once the page and dialog transitions are over, or both boxes move apart.
+      await page.evaluate(() =>
+        Promise.all(
+          document
+            .getAnimations()
+            .filter((a) => a.effect?.getTiming().iterations !== Infinity)
+            .map((a) => a.finished.catch(() => undefined)),
+        ),
+      );
       const [a, b] = [(await inner.boundingBox())!, (await outer.boundingBox())!];
       expect(a.x).toBeGreaterThanOrEqual(b.x);
       expect(a.x + a.width).toBeLessThanOrEqual(b.x + b.width + 0.5);
