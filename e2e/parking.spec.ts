@@ -129,6 +129,62 @@ test.describe('street parking with the position granted', () => {
     await shoot(page, 'parking-active');
   });
 
+  test('a long plate number stays inside the list card, the confirmation and the home card', async ({
+    page,
+  }) => {
+    const plate = 'W'.repeat(30);
+    await serveTiles(page);
+    await openShell(page);
+    await page.evaluate(async (number) => {
+      await fetch('/api/parking/plates', {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', authorization: 'Bearer demo-token-1' },
+        body: JSON.stringify({
+          id: 0,
+          name: 'Van',
+          plate_number: number,
+          make: 'M',
+          model: 'N',
+          is_default: true,
+        }),
+      });
+    }, plate);
+    await page.reload();
+    const screen = await openParking(page);
+    const panel = screen.getByTestId('purchase-parking-panel');
+    await expect(panel.getByTestId('purchase-plate')).toHaveText(new RegExp(plate));
+    const within = async (inner: Locator, outer: Locator) => {
+      // Measured once the page and dialog transitions are over, or both boxes move apart.
+      await page.evaluate(() =>
+        Promise.all(
+          document
+            .getAnimations()
+            .filter((a) => a.effect?.getTiming().iterations !== Infinity)
+            .map((a) => a.finished.catch(() => undefined)),
+        ),
+      );
+      const [a, b] = [(await inner.boundingBox())!, (await outer.boundingBox())!];
+      expect(a.x).toBeGreaterThanOrEqual(b.x);
+      expect(a.x + a.width).toBeLessThanOrEqual(b.x + b.width + 0.5);
+    };
+
+    await panel.getByTestId('purchase-plate').click();
+    const card = page.getByTestId('plates-list').getByTestId('plate-card').filter({ hasText: plate });
+    await within(card.getByText(plate), card);
+    await within(card.getByText('Utama'), card);
+    await page.getByTestId('plates-list').getByRole('button', { name: 'Kembali' }).click();
+
+    await chooseDuration(page, '2 Jam');
+    await panel.getByRole('button', { name: 'BELI PARKIR' }).click();
+    const dialog = page.getByRole('dialog');
+    await within(dialog.getByText(plate), dialog);
+    await dialog.getByRole('button', { name: 'TERUSKAN' }).click();
+    await expect(screen).toHaveCount(0);
+    const live = page.getByTestId('active-parking-card').filter({ hasText: plate });
+    await live.scrollIntoViewIfNeeded();
+    await within(live.getByText(/minit lagi\./), live);
+  });
+
   test('a pass above the balance asks for a top-up first', async ({ page }) => {
     await serveTiles(page);
     const purchases = sent(page, 'POST', /^\/api\/parking$/);

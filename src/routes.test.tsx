@@ -49,6 +49,26 @@ describe('route registry', () => {
     expect(messenger.current?.text).toBe(LOAD_FAILED);
   });
 
+  it('opens a route once for taps that come while its code loads, and again once it has', async () => {
+    let arrive: () => void = () => undefined;
+    const code = new Promise<void>((resolve) => (arrive = resolve));
+    registerRoutes({ ...routeTable, contact: () => code.then(() => () => <p>contact</p>) });
+    render(<NavigatorHost />);
+    let second: Promise<unknown> | undefined;
+    await act(async () => {
+      void openNamed('contact', undefined);
+      second = openNamed('contact', undefined);
+      arrive();
+      await code;
+    });
+    expect(navigator.entries).toHaveLength(1);
+    await expect(second).resolves.toBeUndefined();
+    await act(async () => {
+      void openNamed('contact', undefined);
+      await vi.waitFor(() => expect(navigator.entries).toHaveLength(2));
+    });
+  });
+
   it.each([
     ['push', ['first', 'second']],
     ['replace', ['second']],

@@ -10,6 +10,7 @@ const TICK_MS = 1000;
 const REMOVE_AFTER_MS = 1000;
 
 const row = { display: 'flex', alignItems: 'center' } as const;
+const cutShort = { minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
 
 /**
  * The live card of one active parking: redraws every second and, once the parking has ended,
@@ -71,13 +72,14 @@ export function ActiveParkingCard({
         <span style={{ flex: 1 }} />
         {showExtend && <ExtendParkingButton parking={parking} />}
       </span>
-      <span style={{ color: constants.grey.css, fontSize: 12 }}>Di {parking.locationName}</span>
+      <span style={{ color: constants.grey.css, fontSize: 12, ...cutShort }}>Di {parking.locationName}</span>
       <span style={row}>
-        <span style={{ color: constants.grey.css, fontSize: 12 }}>
+        {/* A long plate gives way, cut short: the count-down stays in view. */}
+        <span style={{ color: constants.grey.css, fontSize: 12, ...cutShort }}>
           <Icon code={0xf1b9} size={12} variant="solid" style={{ marginRight: 4 }} />
           {parking.plateNumber}
         </span>
-        <span style={{ fontSize: 12, fontWeight: 600, marginLeft: 12 }}>
+        <span style={{ fontSize: 12, fontWeight: 600, marginLeft: 12, flex: 'none' }}>
           <Icon code={0xf017} size={12} style={{ marginRight: 4 }} />
           {amount} {unit}
         </span>

@@ -230,6 +230,34 @@ describe('PlatesFormScreen', () => {
     expect(logged('warn')).toEqual(lines);
   });
 
+  it.each([
+    ['save', 'put', 'SIMPAN', false],
+    ['delete', 'delete', 'PADAM', true],
+  ] as const)(
+    'closes nothing else when the form was left while its %s ran',
+    async (_name, method, label, asks) => {
+      let release: () => void = () => undefined;
+      const replied = new Promise<void>((resolve) => (release = resolve));
+      server.use(
+        http[method]('*/api/parking/plates/:id', async () => {
+          await replied;
+          return HttpResponse.json({ message: 'Successful', data: null });
+        }),
+      );
+      const recorder = recordRequests();
+      openForm(office);
+      fireEvent.click(screen.getByRole('button', { name: label }));
+      if (asks) fireEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'TERUSKAN' }));
+      await waitFor(() => expect(recorder.seen.some((r) => r.method !== 'GET')).toBe(true));
+      act(() => navigator.pop());
+      release();
+      await recorder.settled();
+      await act(() => new Promise((r) => setTimeout(r, 20)));
+      expect(screen.getByTestId('below')).toBeInTheDocument();
+      expect(navigator.entries).toHaveLength(1);
+    },
+  );
+
   it('keeps the form when the delete is not confirmed', async () => {
     const recorder = recordRequests();
     openForm(office);

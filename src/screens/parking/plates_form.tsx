@@ -9,10 +9,11 @@ import { Icon } from '../../components/icon';
 import { useBusy } from '../../components/use_busy';
 import { ParkingPlate, type PlateColor } from '../../models/parking/plate';
 import { constants } from '../../utils/constants';
-import { back, confirm, snack, SnackLevel } from '../../utils/helpers';
+import { confirm, snack, SnackLevel } from '../../utils/helpers';
 import { t } from '../../utils/lang';
 import { SAVE_FAILED } from '../../utils/messages';
 import { requiredFieldValidator } from '../../utils/validators';
+import { useOwnBack } from './use_own_back';
 import './parking.css';
 
 type Values = Pick<ParkingPlate, 'name' | 'plateNumber' | 'make' | 'model'>;
@@ -64,6 +65,7 @@ export function PlatesFormScreen({ plate }: { plate: ParkingPlate }): ReactNode 
   const [isDefault, setIsDefault] = useState(plate.isDefault);
   const [errors, setErrors] = useState<Partial<Record<FieldKey, string>>>({});
   const [, runBusy] = useBusy();
+  const close = useOwnBack();
   const guarded = (work: () => Promise<void>) => () => void runBusy(work);
 
   const save = guarded(async () => {
@@ -85,7 +87,7 @@ export function PlatesFormScreen({ plate }: { plate: ParkingPlate }): ReactNode 
     );
     if (await api.parking.savePlate(edited)) {
       snack(t('Senarai Kenderaan telah disimpan'), { level: SnackLevel.Success });
-      back();
+      close();
     } else {
       // The call gives no reason: the form stays for another try.
       snack(SAVE_FAILED, { level: SnackLevel.Warning });
@@ -95,7 +97,7 @@ export function PlatesFormScreen({ plate }: { plate: ParkingPlate }): ReactNode 
   const remove = guarded(async () => {
     if ((await confirm(<p>{t('Are you sure you want to delete this vehicle?')}</p>)) !== 'yes') return;
     if (!(await api.parking.deletePlate(plate.id))) snack(SAVE_FAILED, { level: SnackLevel.Warning });
-    back();
+    close();
   });
 
   return (

@@ -48,6 +48,8 @@ interface Setup {
   balance?: string;
   parking?: Parking;
   plates?: ParkingPlate[];
+  /** A page under the panel's, to see what a close pops. */
+  below?: boolean;
 }
 
 /** The panel on a page of its own, with a district, both plates and a duration chosen. */
@@ -57,6 +59,7 @@ async function open({
   balance = '5.00',
   parking,
   plates = [family, office],
+  below = false,
 }: Setup = {}) {
   await signInAsDemo();
   await state.setPlates(plates);
@@ -67,6 +70,7 @@ async function open({
   const loading: boolean[] = [];
   render(<NavigatorHost />);
   act(() => {
+    if (below) void navigator.push(<p data-testid="below" />);
     void navigator.push(
       <div data-testid="host">
         <PurchaseParkingPanel
@@ -133,6 +137,28 @@ describe('PurchaseParkingPanel purchase', () => {
     expect(requests.filter((r) => r.path === '/api/wallet/balance').length).toBeGreaterThanOrEqual(2);
     expect(loading[0]).toBe(true);
     expect(messenger.current).toMatchObject({ text: 'Bayaran Berjaya', level: SnackLevel.Success });
+  });
+
+  it('closes nothing else when the user has left the screen before the purchase succeeds', async () => {
+    let release: () => void = () => undefined;
+    const replied = new Promise<void>((resolve) => (release = resolve));
+    server.use(
+      http.post('*/api/parking', async () => {
+        await replied;
+        return HttpResponse.json({ message: 'Successful', data: null });
+      }),
+    );
+    await open({ plates: [office], below: true });
+    const recorder = recordRequests();
+    await pressAndWaitForConfirmation();
+    fireEvent.click(within(dialog()).getByRole('button', { name: 'TERUSKAN' }));
+    await waitFor(() => expect(recorder.seen.some((r) => r.path === '/api/parking')).toBe(true));
+    act(() => navigator.pop());
+    release();
+    await waitFor(() => expect(messenger.current?.text).toBe('Bayaran Berjaya'));
+    await act(() => new Promise((r) => setTimeout(r, 20)));
+    expect(navigator.entries).toHaveLength(1);
+    expect(screen.getByTestId('below')).toBeInTheDocument();
   });
 
   it('buys the district confirmed, though another is chosen while the purchase runs', async () => {

@@ -13,20 +13,13 @@ import { openNamed } from '../../routes';
 import { state } from '../../states/app_state';
 import { plateOf } from '../../states/parking/parking_state';
 import { constants } from '../../utils/constants';
-import {
-  back,
-  confirm,
-  errorConfirmation,
-  navigate,
-  snack,
-  SnackLevel,
-  topupIfNeeded,
-} from '../../utils/helpers';
+import { confirm, errorConfirmation, navigate, snack, SnackLevel, topupIfNeeded } from '../../utils/helpers';
 import { t } from '../../utils/lang';
 import { isStaleSession } from '../../utils/messages';
 import { useListenable } from '../../utils/observable';
 import { ParkingDurationListScreen } from './duration_list';
 import { unitQuestionKey, yesTitleKey } from './purchase_text';
+import { useOwnBack } from './use_own_back';
 
 const UNKNOWN_ERROR = 'Unknown error';
 const nameOf = (error: unknown) => (error instanceof Error ? error.name : 'error');
@@ -98,6 +91,7 @@ export function PurchaseParkingPanel({
     () => (parking && plateOf(parking, state.parkingPlates)) ?? state.getDefaultParkingPlate,
   );
   const [, runBusy] = useBusy();
+  const close = useOwnBack();
 
   const run = async (order: Order) => {
     let balance: number;
@@ -124,7 +118,7 @@ export function PurchaseParkingPanel({
         api.parking.setup();
         api.wallet.setup();
         snack(t('Payment Successful'), { level: SnackLevel.Success });
-        back();
+        close();
         return;
       }
       failure = result.message;
