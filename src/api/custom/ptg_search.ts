@@ -74,6 +74,15 @@ export class PtgSearchApi implements PtgSearchReference {
     }
   }
 
+  /**
+   * A search just paid leaves the payment list at once: should the reload after the payment fail,
+   * the list kept must not offer it for a second payment. The next load places it as the land office says.
+   */
+  markPaid(search: PtgSearch): void {
+    const at = this.statuses.pay.indexOf(search);
+    if (at >= 0) this.statuses.pay.splice(at, 1);
+  }
+
   /** At sign-out: the next user must not see this one's searches. */
   reset(): void {
     this.statuses = new PtgSearchStatuses();

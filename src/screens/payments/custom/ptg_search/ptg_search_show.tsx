@@ -1,5 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import type { ReactNode } from 'react';
+import { api } from '../../../../api/api';
 import { AppBar } from '../../../../components/app_bar';
 import { PrimaryButton } from '../../../../components/buttons';
 import { useBusy } from '../../../../components/use_busy';
@@ -49,7 +50,9 @@ export function PtgSearchShow({ search }: { search: PtgSearch }): ReactNode {
   const [busy, run] = useBusy();
   const startPayment = () =>
     run(async () => {
-      if (await pay(search)) back();
+      if (!(await pay(search))) return;
+      api.custom.ptgSearch.markPaid(search);
+      back();
     });
   return (
     <IonPage data-testid="ptg-search-show">
