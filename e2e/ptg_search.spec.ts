@@ -91,6 +91,19 @@ test.describe('land-title search', () => {
     await shot(page, 'terms');
   });
 
+  test('an upper-case field keeps the caret where a letter is typed in the middle', async ({ page }) => {
+    const form = await openHost(page);
+    const address = form.getByLabel('Alamat 1');
+    await address.click();
+    await page.keyboard.type('jalan mawar');
+    await expect(address).toHaveValue('JALAN MAWAR');
+    // Back before "mawar", then three letters in a row.
+    for (let i = 0; i < 5; i++) await page.keyboard.press('ArrowLeft');
+    await page.keyboard.type('abc');
+    await expect(address).toHaveValue('JALAN ABCMAWAR');
+    await expect.poll(() => address.evaluate((e: HTMLInputElement) => e.selectionStart)).toBe(9);
+  });
+
   test('a search awaiting payment is paid through the checkout and moves to sending', async ({ page }) => {
     await openHost(page);
     await topPage(page).getByRole('tab', { name: 'STATUS' }).click();

@@ -68,6 +68,10 @@ export function useInputFormatter(
     const next = formatter.formatEditUpdate(last.current, typed);
     // Writing the value puts the caret at the end; it goes back to where the formatter says.
     if (next.text !== input.value) input.value = next.text;
+    // The control already took the typed text as its own and redraws from it after this handler:
+    // unless it holds the formatted text too, that redraw writes the typed text back, caret at the end.
+    const control = input.closest('ion-input');
+    if (control && control.value !== next.text) control.value = next.text;
     if (input.selectionStart !== next.selectionStart || input.selectionEnd !== next.selectionEnd) {
       input.setSelectionRange(next.selectionStart, next.selectionEnd);
     }

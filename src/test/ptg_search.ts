@@ -1,5 +1,4 @@
 import { api } from '../api/api';
-import { PtgSearchStatuses } from '../models/custom/ptg_search';
 
 /** The land-search sub-client as at start: default fees, no reference data, statuses not loaded. */
 export function resetPtgSearch(): void {
@@ -9,7 +8,7 @@ export function resetPtgSearch(): void {
   ptg.districts.length = 0;
   ptg.ownershipTypes.length = 0;
   ptg.searchTypes.length = 0;
-  ptg.statuses = new PtgSearchStatuses();
+  ptg.reset();
 }
 
 export { seedPtgLists } from '../../mock/data/ptg_search';

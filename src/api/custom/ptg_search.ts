@@ -74,8 +74,25 @@ export class PtgSearchApi implements PtgSearchReference {
     }
   }
 
+  /** References paid in this session: never offered for payment again, whatever a stale list says. */
+  private readonly paid = new Set<string>();
+
+  /**
+   * A search just paid leaves the payment list at once: should the reload after the payment fail,
+   * or the user have left before it ended, the lists kept must not offer it for a second payment.
+   */
+  markPaid(search: PtgSearch): void {
+    this.paid.add(search.referenceNumber);
+    this.statuses.pay = this.statuses.pay.filter((s) => s.referenceNumber !== search.referenceNumber);
+  }
+
+  isPaid(search: PtgSearch): boolean {
+    return this.paid.has(search.referenceNumber);
+  }
+
   /** At sign-out: the next user must not see this one's searches. */
   reset(): void {
     this.statuses = new PtgSearchStatuses();
+    this.paid.clear();
   }
 }

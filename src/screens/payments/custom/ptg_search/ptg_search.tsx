@@ -12,9 +12,13 @@ export function PtgSearchScreen(): ReactNode {
   const frame = useServiceFrame();
   const [controller] = useState(() => new PageController(0));
   useListenable(controller);
+  // Bumped by a submission: a status page already shown (the user left the form while it was
+  // sending) is made anew, so it loads the statuses with the new search.
+  const [statusGeneration, setStatusGeneration] = useState(0);
 
   const onSubmitted = () => {
     api.custom.ptgSearch.statuses.loaded = false;
+    setStatusGeneration((n) => n + 1);
     controller.animateTo(1);
   };
 
@@ -29,7 +33,7 @@ export function PtgSearchScreen(): ReactNode {
             return index === 0 ? (
               <PtgSearchForm service={service} onSubmitted={onSubmitted} />
             ) : (
-              <PtgSearchStatus service={service} />
+              <PtgSearchStatus key={statusGeneration} service={service} />
             );
           }}
         />

@@ -113,6 +113,38 @@ describe('the payment of a search', () => {
     expect(screen.getByTestId('below')).toBeInTheDocument();
   });
 
+  it('closes nothing else when the user left the details page while the payment ran, and never offers it again', async () => {
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    // The purchase waits, then the usual handler pays.
+    server.use(
+      http.post('*/api/wallet/purchase', async () => {
+        await held;
+      }),
+    );
+    const search = await payable();
+    await openShow(search);
+    const below = navigator.entries.length - 1;
+    fireEvent.click(payButton()!);
+    await screen.findByTestId('purchase-summary');
+    fireEvent.click(screen.getByRole('button', { name: 'TERUSKAN' }));
+    await waitFor(() => expect(screen.queryByTestId('purchase-summary')).toBeNull());
+    act(() => navigator.pop());
+    await waitFor(() => expect(screen.queryByTestId('ptg-search-show')).toBeNull());
+
+    release();
+    fireEvent.click(await screen.findByRole('button', { name: 'TERUSKAN' }));
+    await waitFor(() => expect(screen.queryByTestId('receipt')).toBeNull());
+    await new Promise((r) => setTimeout(r, 50));
+    expect(screen.getByTestId('below')).toBeInTheDocument();
+    expect(navigator.entries).toHaveLength(below);
+
+    // The same search, from a list kept from before the payment.
+    await open(<PtgSearchShow search={search} />);
+    await screen.findByText('Maklumat Carian');
+    expect(payButton()).toBeNull();
+  });
+
   it('looks the service up once for a double tap', async () => {
     const shows = requestsTo('/api/service/35/show');
     await openShow(await payable());

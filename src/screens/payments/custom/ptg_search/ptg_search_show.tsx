@@ -1,5 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
-import type { ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
+import { api } from '../../../../api/api';
 import { AppBar } from '../../../../components/app_bar';
 import { PrimaryButton } from '../../../../components/buttons';
 import { useBusy } from '../../../../components/use_busy';
@@ -47,9 +48,18 @@ function Field({ title, value }: { title: string; value: string }): ReactNode {
 /** One search: its details, its titles with the land office's check, the courier number, and the payment. */
 export function PtgSearchShow({ search }: { search: PtgSearch }): ReactNode {
   const [busy, run] = useBusy();
+  const ptg = api.custom.ptgSearch;
+  const open = useRef(true);
+  useEffect(() => {
+    open.current = true;
+    return () => void (open.current = false);
+  }, []);
   const startPayment = () =>
     run(async () => {
-      if (await pay(search)) back();
+      if (!(await pay(search))) return;
+      ptg.markPaid(search);
+      // Left by its back button while the payment ran: closing now would close the page below.
+      if (open.current) back();
     });
   return (
     <IonPage data-testid="ptg-search-show">
@@ -81,7 +91,7 @@ export function PtgSearchShow({ search }: { search: PtgSearch }): ReactNode {
               <Field title="Nombor Konsainan Poslaju" value={search.consignmentNumber} />
             </section>
           )}
-          {search.status === STATUS_PAYMENT && (
+          {search.status === STATUS_PAYMENT && !ptg.isPaid(search) && (
             <PrimaryButton label="BUAT BAYARAN" loading={busy} onPressed={() => void startPayment()} />
           )}
         </div>

@@ -195,6 +195,29 @@ describe('CarianCard', () => {
   });
 });
 
+describe('PtgSearchStatus: after a payment', () => {
+  it('no longer offers a paid search for payment when the reload after it fails', async () => {
+    await openStatus();
+    fireEvent.click(tab('Bayar'));
+    const paid = cards()[0].textContent;
+    fireEvent.click(cards()[0]);
+    await screen.findByTestId('ptg-search-show');
+    fireEvent.click(within(topPage()).getByRole('button', { name: 'BUAT BAYARAN' }));
+    await screen.findByTestId('purchase-summary');
+    fireEvent.click(screen.getByRole('button', { name: 'TERUSKAN' }));
+    await screen.findByTestId('receipt');
+    server.use(http.get('*/api/proxy/ptg-carian', () => HttpResponse.error()));
+    fireEvent.click(screen.getByRole('button', { name: 'TERUSKAN' }));
+    await waitFor(() => expect(screen.queryByTestId('ptg-search-show')).toBeNull());
+    await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
+    await waitFor(() => expect(logged('warn')).toHaveLength(1));
+    // The search left the payment list; the other one waiting stays.
+    expect(cards().map((c) => c.textContent)).not.toContain(paid);
+    expect(cards()).toHaveLength(1);
+    expect(badgeOf('Bayar')).toHaveTextContent('1');
+  });
+});
+
 describe('StatusIcon', () => {
   it.each([
     ['Sah', 'Sah', 0xf00c],
