@@ -281,6 +281,27 @@ describe('paying a permit', () => {
     expect(paths(seen)).toContain('/api/proxy/ekorimba/purchases');
   });
 
+  it('no longer offers a paid permit when the reload after paying fails', async () => {
+    const { client, service } = await signedIn();
+    const permit = client.permits.find((p) => p.confirmationId === 'PMT-302')!;
+    permit.amount = 30;
+    server.use(http.get(`${BASE}/purchases`, () => HttpResponse.json({}, { status: 500 })));
+    open(<EkoRimbaRedeemPermitScreen service={service} permit={permit} />);
+    const recorder = recordRequests();
+    fireEvent.click(top().getByRole('button', { name: 'RM 30.00 - BAYAR' }));
+    fireEvent.click((await dialog()).getByRole('button', { name: 'TERUSKAN' }));
+    await screen.findByTestId('receipt');
+    fireEvent.click((await dialog()).getByRole('button', { name: 'TERUSKAN' }));
+    await waitFor(() => expect(navigator.entries).toHaveLength(1));
+    expect(paths(await recorder.settled())).toContain('/api/proxy/ekorimba/purchases');
+    expect(logged('warn')).toEqual(['EkorimbaApi.fetch: GET /api/proxy/ekorimba/purchases failed (500)']);
+
+    // The card still holds the permit of the last load: its details must not ask for payment again.
+    act(() => void navigator.push(<EkoRimbaRedeemPermitScreen service={service} permit={permit} />));
+    expect(await top().findByText('PERMIT SEDIA DIAMBIL')).toBeInTheDocument();
+    expect(top().queryByRole('button', { name: /BAYAR/ })).toBeNull();
+  });
+
   it('says the payment failed when the purchase throws, and stays on the permit', async () => {
     const { client, service } = await signedIn();
     const permit = client.permits.find((p) => p.confirmationId === 'PMT-302')!;

@@ -13,8 +13,8 @@ import { FlowBar, FlowPage, InfoRow, ParticipantList } from './parts';
 
 /**
  * A permit's details and status; an approved permit not yet paid is paid here, at the amount
- * the back end stored for it (the amount shown). After paying, the bookings are loaded again so
- * no card offers the payment twice.
+ * the back end stored for it (the amount shown). After paying, the permit counts as paid and the
+ * bookings are loaded again, so no card offers the payment twice.
  */
 export function EkoRimbaRedeemPermitScreen({
   service,
@@ -27,6 +27,9 @@ export function EkoRimbaRedeemPermitScreen({
   const pay = () =>
     run(async () => {
       if (await payBooking(service, permit.amount, permit.confirmationId, permit.bookerIc)) {
+        // Paid, whatever the reload brings: should it fail, the card keeps this very permit and
+        // must not offer the payment a second time.
+        permit.collectionStatus = 1;
         back();
         api.custom.ekorimba.fetch().catch(log('EkorimbaApi.fetch'));
       }
