@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { topPage } from './fixtures';
+import { expectAccessible } from './axe';
 import { openForestPark, shot, walletPurchases } from './ekorimba_kit';
 
 test.describe('forest park: an entry ticket', () => {
@@ -11,6 +12,7 @@ test.describe('forest park: an entry ticket', () => {
     const host = topPage(page);
     await expect(host.getByTestId('ticket-strip').getByRole('button')).toHaveCount(1);
     await shot(page, 'host-tickets');
+    await expectAccessible(page, 'forest-park host');
 
     await host.getByTestId('place-1').click();
     const selection = topPage(page).getByTestId('booking-selection');
@@ -40,9 +42,11 @@ test.describe('forest park: an entry ticket', () => {
       .getByRole('button', { name: 'tambah Kanak-kanak' })
       .click();
     await shot(page, 'ticket-picker');
+    await expectAccessible(page, 'ticket sheet');
     await sheet.getByRole('button', { name: 'RM 12.50 - SIMPAN' }).click();
     await expect(selection.getByText('2 x ADULT')).toBeVisible();
     await shot(page, 'ticket-selection');
+    await expectAccessible(page, 'ticket selection');
 
     await selection.getByRole('button', { name: 'RM 12.50 - TERUSKAN' }).click();
     const buyer = topPage(page).getByTestId('booker-form');
@@ -71,6 +75,7 @@ test.describe('forest park: an entry ticket', () => {
     await expect(detail.getByText('ADULT x 2')).toBeVisible();
     await expect(detail.getByText('RM 12.50')).toBeVisible();
     await shot(page, 'ticket-detail');
+    await expectAccessible(page, 'ticket details');
   });
 
   test('the past tickets and back with "KEMBALI"', async ({ page }) => {
