@@ -78,6 +78,29 @@ test.describe('forest park: an entry ticket', () => {
     await expectAccessible(page, 'ticket details');
   });
 
+  test('a double tap on the back arrow closes the selection only', async ({ page }) => {
+    await openForestPark(page);
+    await topPage(page).getByTestId('place-1').click();
+    const selection = topPage(page).getByTestId('booking-selection');
+    await expect(selection.getByTestId('vacancy')).toHaveText('Kekosongan: 37 pax');
+    await page.evaluate(() =>
+      Promise.all(
+        document
+          .getAnimations()
+          .filter((a) => a.effect?.getTiming().iterations !== Infinity)
+          .map((a) => a.finished),
+      ),
+    );
+    const box = (await selection.getByRole('button', { name: 'Kembali' }).boundingBox())!;
+    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+    // The host's back arrow lies under the same spot.
+    await page.touchscreen.tap(x, y);
+    await page.waitForTimeout(150);
+    await page.touchscreen.tap(x, y);
+    await expect(topPage(page).getByRole('tab', { name: 'TIKET MASUK' })).toBeVisible();
+    await expect(topPage(page).getByText('Beli Tiket')).toBeVisible();
+  });
+
   test('the past tickets and back with "KEMBALI"', async ({ page }) => {
     await openForestPark(page);
     // Only the shown tab's page takes taps (the other is inert): make sure the tickets' is shown.
