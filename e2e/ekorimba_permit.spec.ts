@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { topPage } from './fixtures';
+import { expectAccessible } from './axe';
 import { openForestPark, shot, walletPurchases } from './ekorimba_kit';
 
 test.describe('forest park: a climbing permit', () => {
@@ -11,6 +12,7 @@ test.describe('forest park: a climbing permit', () => {
     await expect(permits.getByText('Mohon Permit')).toBeVisible();
     await expect(permits.getByTestId('permit-strip').getByRole('button')).toHaveCount(3);
     await shot(page, 'host-permits');
+    await expectAccessible(page, 'permit tab');
 
     await permits.getByTestId('place-3').click();
     const notice = topPage(page).getByTestId('apply-permit');
@@ -64,6 +66,7 @@ test.describe('forest park: a climbing permit', () => {
     const detail = topPage(page).getByTestId('redeem-permit');
     await expect(detail.getByText('MENUNGGU BAYARAN')).toBeVisible();
     await shot(page, 'permit-detail');
+    await expectAccessible(page, 'permit details');
     await detail.getByRole('button', { name: 'RM 45.00 - BAYAR' }).click();
     await page.getByRole('dialog').getByRole('button', { name: 'TERUSKAN' }).click();
     await expect(page.getByTestId('receipt')).toBeVisible();

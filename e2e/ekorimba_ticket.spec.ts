@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { topPage } from './fixtures';
+import { expectAccessible } from './axe';
 import { openForestPark, shot, walletPurchases } from './ekorimba_kit';
 
 test.describe('forest park: an entry ticket', () => {
@@ -11,6 +12,7 @@ test.describe('forest park: an entry ticket', () => {
     const host = topPage(page);
     await expect(host.getByTestId('ticket-strip').getByRole('button')).toHaveCount(1);
     await shot(page, 'host-tickets');
+    await expectAccessible(page, 'forest-park host');
 
     await host.getByTestId('place-1').click();
     const selection = topPage(page).getByTestId('booking-selection');
@@ -40,9 +42,11 @@ test.describe('forest park: an entry ticket', () => {
       .getByRole('button', { name: 'tambah Kanak-kanak' })
       .click();
     await shot(page, 'ticket-picker');
+    await expectAccessible(page, 'ticket sheet');
     await sheet.getByRole('button', { name: 'RM 12.50 - SIMPAN' }).click();
     await expect(selection.getByText('2 x ADULT')).toBeVisible();
     await shot(page, 'ticket-selection');
+    await expectAccessible(page, 'ticket selection');
 
     await selection.getByRole('button', { name: 'RM 12.50 - TERUSKAN' }).click();
     const buyer = topPage(page).getByTestId('booker-form');
@@ -71,6 +75,30 @@ test.describe('forest park: an entry ticket', () => {
     await expect(detail.getByText('ADULT x 2')).toBeVisible();
     await expect(detail.getByText('RM 12.50')).toBeVisible();
     await shot(page, 'ticket-detail');
+    await expectAccessible(page, 'ticket details');
+  });
+
+  test('a double tap on the back arrow closes the selection only', async ({ page }) => {
+    await openForestPark(page);
+    await topPage(page).getByTestId('place-1').click();
+    const selection = topPage(page).getByTestId('booking-selection');
+    await expect(selection.getByTestId('vacancy')).toHaveText('Kekosongan: 37 pax');
+    await page.evaluate(() =>
+      Promise.all(
+        document
+          .getAnimations()
+          .filter((a) => a.effect?.getTiming().iterations !== Infinity)
+          .map((a) => a.finished),
+      ),
+    );
+    const box = (await selection.getByRole('button', { name: 'Kembali' }).boundingBox())!;
+    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+    // The host's back arrow lies under the same spot.
+    await page.touchscreen.tap(x, y);
+    await page.waitForTimeout(150);
+    await page.touchscreen.tap(x, y);
+    await expect(topPage(page).getByRole('tab', { name: 'TIKET MASUK' })).toBeVisible();
+    await expect(topPage(page).getByText('Beli Tiket')).toBeVisible();
   });
 
   test('the past tickets and back with "KEMBALI"', async ({ page }) => {

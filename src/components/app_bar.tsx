@@ -1,5 +1,5 @@
 import { IonButtons, IonHeader, IonToolbar } from '@ionic/react';
-import type { CSSProperties, ReactNode } from 'react';
+import type { CSSProperties, MouseEvent, ReactNode } from 'react';
 import { styles } from '../utils/constants';
 import { Icon } from './icon';
 import { navigator } from './navigator';
@@ -15,6 +15,17 @@ export interface AppBarProps {
   icon?: 'asset' | 'arrow';
   /** A further class of the centred bar's row. */
   className?: string;
+}
+
+/**
+ * A bar button's tap handler that skips the further taps of a double tap (the click count the
+ * browser gives them): the screen closes at once, and those taps land on the same button of the
+ * screen below, now on top, which must stay open.
+ */
+export function closeTap(close: () => void): (event: MouseEvent) => void {
+  return (event) => {
+    if (event.detail <= 1) close();
+  };
 }
 
 const backStyle: CSSProperties = { background: 'none', border: 0, padding: 8, display: 'flex' };
@@ -36,7 +47,7 @@ export function AppBar({
               type="button"
               className="back-app-bar-button"
               aria-label="Kembali"
-              onClick={() => navigator.pop()}
+              onClick={closeTap(() => navigator.pop())}
             >
               <img src="/assets/dist/btn_back_primary.svg" alt="" />
             </button>
@@ -57,7 +68,7 @@ export function AppBar({
             type="button"
             className="auth-back"
             aria-label="Kembali"
-            onClick={() => navigator.pop()}
+            onClick={closeTap(() => navigator.pop())}
             style={backStyle}
           >
             {icon === 'asset' ? (
@@ -85,7 +96,7 @@ export function AppBarClose({
   className?: string;
 }): ReactNode {
   return (
-    <button type="button" className={className} aria-label="Tutup" onClick={onClick}>
+    <button type="button" className={className} aria-label="Tutup" onClick={closeTap(onClick)}>
       <img src="/assets/dist/btn_close.svg" alt="" />
     </button>
   );

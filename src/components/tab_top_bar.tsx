@@ -2,6 +2,7 @@ import { IonHeader } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { PageController, PageView } from './page_view';
 import { useListenable } from '../utils/observable';
+import { closeTap } from './app_bar';
 import { navigator } from './navigator';
 import './tab_top_bar.css';
 
@@ -31,7 +32,7 @@ export function TabTopBar({
           type="button"
           className="tab-top-bar-button"
           aria-label="Kembali"
-          onClick={() => navigator.pop()}
+          onClick={closeTap(() => navigator.pop())}
         >
           <img src="/assets/dist/btn_back_secondary.svg" alt="" />
         </button>
@@ -86,7 +87,7 @@ export function TabTopBarClose(): ReactNode {
       type="button"
       className="tab-top-bar-button"
       aria-label="Tutup"
-      onClick={() => navigator.popToFirst()}
+      onClick={closeTap(() => navigator.popToFirst())}
     >
       <img src="/assets/dist/btn_close_secondary.svg" alt="" />
     </button>

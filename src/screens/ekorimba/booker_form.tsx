@@ -14,7 +14,7 @@ import { t } from '../../utils/lang';
 import { useListenable } from '../../utils/observable';
 import { requiredFieldValidator } from '../../utils/validators';
 import { payBooking } from './checkout_steps';
-import { FlowBar, FlowPage } from './parts';
+import { FlowBar, FlowPage, HOST_ROUTE, useStillOpen } from './parts';
 import { SubmitPermitScreen } from './submit_permit';
 
 const upperCase = new UpperCaseFormatter();
@@ -132,6 +132,7 @@ export const TICKET_FAILED_TEXT = 'Tiket tidak dapat dibeli.';
 /**
  * Books the ticket and pays it. A booking made by an earlier press that stopped in the checkout
  * is taken up again while the ticket is unchanged; a booking without a reference charges nothing.
+ * Once paid, the flow closes back to the host.
  */
 export function EkoRimbaBuyTicketBuyerScreen({
   service,
@@ -140,6 +141,7 @@ export function EkoRimbaBuyTicketBuyerScreen({
   service: Service;
   flow: TicketFlow;
 }): ReactNode {
+  const stillOpen = useStillOpen();
   return (
     <BookerForm
       flow={flow}
@@ -152,8 +154,12 @@ export function EkoRimbaBuyTicketBuyerScreen({
           snack(TICKET_FAILED_TEXT);
           return;
         }
+        // Left while booking: nothing is charged; a new press takes the same booking up again.
+        if (!stillOpen()) return;
         const ticket = flow.booking;
-        if (await payBooking(service, ticket.total, reference, ticket.bookerIc)) navigator.popCount(2);
+        if (await payBooking(service, ticket.total, reference, ticket.bookerIc)) {
+          navigator.popUntilNamed(HOST_ROUTE);
+        }
       }}
     />
   );

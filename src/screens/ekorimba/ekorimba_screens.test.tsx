@@ -31,7 +31,7 @@ async function signedIn() {
   return { client, service };
 }
 
-/** The shell, `below` placeholder pages, then `screen` on top; gives the pages under it. */
+/** The host (as opened by its route), `below` - 1 placeholder pages, then `element` on top. */
 function open(element: ReactElement, below = 1, argument?: unknown) {
   render(
     <>
@@ -40,7 +40,7 @@ function open(element: ReactElement, below = 1, argument?: unknown) {
     </>,
   );
   act(() => {
-    void navigator.push(<p>shell</p>);
+    void navigator.push(<p>shell</p>, { name: 'eko_rimba' });
     for (let i = 1; i < below; i++) void navigator.push(<p>page {i}</p>);
     void navigator.push(element, { argument });
   });
@@ -49,6 +49,18 @@ function open(element: ReactElement, below = 1, argument?: unknown) {
 const top = () => within(document.querySelectorAll<HTMLElement>('.nav-page:not(.nav-page-covered)')[0]);
 const dialog = async () => within(await screen.findByRole('dialog'));
 const paths = (seen: Array<{ path: string }>) => seen.map((r) => r.path);
+
+/** Holds the replies of `path` until `release` is called; the usual handler answers then. */
+function holdReplies(method: 'get' | 'post', path: string) {
+  let release = () => {};
+  const gate = new Promise<void>((resolve) => (release = resolve));
+  server.use(
+    http[method](path, async () => {
+      await gate;
+    }),
+  );
+  return () => act(release);
+}
 
 describe('EkoRimbaScreen', () => {
   it('shows the failure and a retry when the full load fails, then the pages', async () => {
@@ -154,6 +166,21 @@ describe('paying a ticket', () => {
     );
   });
 
+  it('asks for no payment when the form was left while the booking was made', async () => {
+    await buyer();
+    const release = holdReplies('post', `${BASE}/ticket_purchase`);
+    const recorder = recordRequests();
+    fireEvent.click(payButton());
+    await waitFor(() => expect(paths(recorder.seen)).toContain('/api/proxy/ekorimba/ticket_purchase'));
+    act(() => navigator.pop());
+    release();
+    await recorder.settled();
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(navigator.entries).toHaveLength(2);
+    expect(paths(recorder.seen).filter((p) => p.startsWith('/api/wallet'))).toEqual([]);
+  });
+
   it('stores typed names in capitals and the e-mail as typed', async () => {
     const flow = await buyer();
     // Name, identity card, phone, e-mail, in this order.
@@ -234,6 +261,22 @@ describe('applying for a permit', () => {
     expect(client.permits.at(-1)?.climbers.map((c) => c.climberName)).toEqual(['A', 'A']);
   });
 
+  it('returns to the host, and no further, when the screen was left while sending', async () => {
+    await submission((flow) => {
+      complete(flow);
+      flow.setGuide(0, api.custom.ekorimba.guides[2]);
+    });
+    const release = holdReplies('post', `${BASE}/permit`);
+    const recorder = recordRequests();
+    fireEvent.click(sendButton());
+    await waitFor(() => expect(paths(recorder.seen)).toContain('/api/proxy/ekorimba/permit'));
+    act(() => navigator.pop());
+    release();
+    expect(await screen.findByText('Permohonan dihantar')).toBeInTheDocument();
+    await waitFor(() => expect(navigator.entries).toHaveLength(1));
+    expect(screen.getByText('shell')).toBeVisible();
+  });
+
   it.each([
     [
       'an empty field of a folded climber',
@@ -279,6 +322,47 @@ describe('paying a permit', () => {
     expect(paths(seen).filter((p) => p === '/api/wallet/purchase')).toHaveLength(1);
     expect(seen.find((r) => r.path === '/api/wallet/purchase')!.body).toContain('"amount":30.0');
     expect(paths(seen)).toContain('/api/proxy/ekorimba/purchases');
+  });
+
+  it('no longer offers a paid permit when the reload after paying fails', async () => {
+    const { client, service } = await signedIn();
+    const permit = client.permits.find((p) => p.confirmationId === 'PMT-302')!;
+    permit.amount = 30;
+    server.use(http.get(`${BASE}/purchases`, () => HttpResponse.json({}, { status: 500 })));
+    open(<EkoRimbaRedeemPermitScreen service={service} permit={permit} />);
+    const recorder = recordRequests();
+    fireEvent.click(top().getByRole('button', { name: 'RM 30.00 - BAYAR' }));
+    fireEvent.click((await dialog()).getByRole('button', { name: 'TERUSKAN' }));
+    await screen.findByTestId('receipt');
+    fireEvent.click((await dialog()).getByRole('button', { name: 'TERUSKAN' }));
+    await waitFor(() => expect(navigator.entries).toHaveLength(1));
+    expect(paths(await recorder.settled())).toContain('/api/proxy/ekorimba/purchases');
+    expect(logged('warn')).toEqual(['EkorimbaApi.fetch: GET /api/proxy/ekorimba/purchases failed (500)']);
+
+    // The card still holds the permit of the last load: its details must not ask for payment again.
+    act(() => void navigator.push(<EkoRimbaRedeemPermitScreen service={service} permit={permit} />));
+    expect(await top().findByText('PERMIT SEDIA DIAMBIL')).toBeInTheDocument();
+    expect(top().queryByRole('button', { name: /BAYAR/ })).toBeNull();
+  });
+
+  it('closes nothing else when the page was left while the payment ran', async () => {
+    const { client, service } = await signedIn();
+    const permit = client.permits.find((p) => p.confirmationId === 'PMT-302')!;
+    permit.amount = 30;
+    open(<EkoRimbaRedeemPermitScreen service={service} permit={permit} />, 2);
+    const release = holdReplies('post', '*/api/wallet/purchase');
+    const recorder = recordRequests();
+    fireEvent.click(top().getByRole('button', { name: 'RM 30.00 - BAYAR' }));
+    fireEvent.click((await dialog()).getByRole('button', { name: 'TERUSKAN' }));
+    await waitFor(() => expect(paths(recorder.seen)).toContain('/api/wallet/purchase'));
+    act(() => navigator.pop());
+    release();
+    await screen.findByTestId('receipt');
+    fireEvent.click((await dialog()).getByRole('button', { name: 'TERUSKAN' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    await recorder.settled();
+    expect(navigator.entries).toHaveLength(2);
+    expect(permit.collectionStatus).toBe(1);
   });
 
   it('says the payment failed when the purchase throws, and stays on the permit', async () => {

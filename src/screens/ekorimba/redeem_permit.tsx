@@ -9,12 +9,12 @@ import type { Service } from '../../models/service/service';
 import { back, currencyFormatter, dateFormatter, navigate } from '../../utils/helpers';
 import { payBooking } from './checkout_steps';
 import { ListParticipantScreen } from './list_participant';
-import { FlowBar, FlowPage, InfoRow, ParticipantList } from './parts';
+import { FlowBar, FlowPage, InfoRow, ParticipantList, useStillOpen } from './parts';
 
 /**
  * A permit's details and status; an approved permit not yet paid is paid here, at the amount
- * the back end stored for it (the amount shown). After paying, the bookings are loaded again so
- * no card offers the payment twice.
+ * the back end stored for it (the amount shown). After paying, the permit counts as paid and the
+ * bookings are loaded again, so no card offers the payment twice.
  */
 export function EkoRimbaRedeemPermitScreen({
   service,
@@ -24,10 +24,15 @@ export function EkoRimbaRedeemPermitScreen({
   permit: Permit;
 }): ReactNode {
   const [busy, run] = useBusy();
+  const stillOpen = useStillOpen();
   const pay = () =>
     run(async () => {
       if (await payBooking(service, permit.amount, permit.confirmationId, permit.bookerIc)) {
-        back();
+        // Paid, whatever the reload brings: should it fail, the card keeps this very permit and
+        // must not offer the payment a second time.
+        permit.collectionStatus = 1;
+        // Left by its back arrow while paying: the page below is not this one's to close.
+        if (stillOpen()) back();
         api.custom.ekorimba.fetch().catch(log('EkorimbaApi.fetch'));
       }
     });

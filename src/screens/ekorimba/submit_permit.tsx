@@ -13,7 +13,7 @@ import { t } from '../../utils/lang';
 import { useListenable } from '../../utils/observable';
 import { requiredFieldValidator } from '../../utils/validators';
 import { ChooseGuideScreen } from './choose_guide';
-import { FlowBar, FlowPage } from './parts';
+import { FlowBar, FlowPage, HOST_ROUTE } from './parts';
 
 const upperCase = new UpperCaseFormatter();
 
@@ -115,7 +115,8 @@ export function SubmitPermitScreen({ flow }: { flow: PermitFlow }): ReactNode {
       if (!flow.guidesChosen) return;
       if (await flow.submit()) {
         snack('Permohonan dihantar', { level: SnackLevel.Success });
-        navigator.popCount(4);
+        // Back to the host, also when this screen was left while the application was on its way.
+        navigator.popUntilNamed(HOST_ROUTE);
       } else {
         snack('Permohonan gagal dihantar', { level: SnackLevel.Warning });
       }
@@ -124,7 +125,7 @@ export function SubmitPermitScreen({ flow }: { flow: PermitFlow }): ReactNode {
   return (
     <FlowPage
       testId="submit-permit"
-      bar={<FlowBar title="Maklumat Peserta" onClose={() => navigator.popUntilNamed('eko_rimba')} />}
+      bar={<FlowBar title="Maklumat Peserta" onClose={() => navigator.popUntilNamed(HOST_ROUTE)} />}
       footer={<PrimaryButton label="HANTAR PERMOHONAN" loading={busy} onPressed={() => void submit()} />}
     >
       <div className="eko-card eko-permit-summary">
