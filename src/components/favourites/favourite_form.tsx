@@ -7,7 +7,7 @@ import { AppBar } from '../app_bar';
 import { DefaultButton, PrimaryButton } from '../buttons';
 import { confirm } from '../dialogs';
 import { ControllerField } from '../controller_field';
-import { navigator } from '../navigator';
+import { useClose } from '../navigator';
 import { messenger, SnackLevel } from '../snack';
 import { useBusy } from '../use_busy';
 import { deletedData, entryAt, savedData, type FavouriteStrategy } from './strategy';
@@ -48,6 +48,7 @@ export function FavouriteFormScreen({
     return made;
   });
   const [busy, run] = useBusy();
+  const close = useClose();
 
   const onSave = () =>
     run(async () => {
@@ -55,7 +56,7 @@ export function FavouriteFormScreen({
       favourite.data = savedData(strategy, favourite, index);
       if (!(await save(favourite, before))) return;
       messenger.show('Akaun kegemaran disimpan.', SnackLevel.Success);
-      navigator.pop();
+      close();
     });
 
   const onDelete = (at: string) =>
@@ -65,7 +66,7 @@ export function FavouriteFormScreen({
       favourite.data = deletedData(before, at);
       if (!(await save(favourite, before))) return;
       messenger.show('Akaun kegemaran dipadam.', SnackLevel.Info);
-      navigator.pop();
+      close();
     });
 
   return (

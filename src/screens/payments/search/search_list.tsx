@@ -4,7 +4,7 @@ import { AppBar, AppBarClose } from '../../../components/app_bar';
 import { PrimaryButton } from '../../../components/buttons';
 import { Icon } from '../../../components/icon';
 import { LoadingIndicator } from '../../../components/loading_indicator';
-import { navigator } from '../../../components/navigator';
+import { navigator, useClose } from '../../../components/navigator';
 import { useBusy } from '../../../components/use_busy';
 import { ringgitText } from '../../../models/payments/money';
 import type { PurchaseItem } from '../../../models/payments/purchase';
@@ -60,6 +60,7 @@ export function SearchScreenList({
   const [paying, setPaying] = useState(false);
   const [single, setSingle] = useState(false);
   const [, run] = useBusy();
+  const close = useClose();
 
   const pickedBills = bills.filter((_bill, i) => picked[i]);
   const allPicked = picked.every(Boolean);
@@ -72,7 +73,7 @@ export function SearchScreenList({
   /** The checkout of `items`; `progress` is what shows meanwhile. A success closes the list. */
   const pay = async (items: readonly PurchaseItem[], progress: (on: boolean) => void) => {
     if (!(await checkout(items, progress))) return;
-    navigator.pop();
+    close();
     snack(PAID);
   };
 
