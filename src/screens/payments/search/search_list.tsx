@@ -114,7 +114,9 @@ export function SearchScreenList({
               <span>Pilih Semua</span>
             </label>
             {bills.map((bill, i) => (
-              <div key={i} className="bill-tile" role="button" tabIndex={0} onClick={() => void payOne(bill)}>
+              // A tap anywhere on the tile pays the bill; keyboards and screen readers reach the same through
+              // "Lihat", so the tile holds its box and button without being a control itself.
+              <div key={i} className="bill-tile" onClick={() => void payOne(bill)}>
                 <PickBox checked={picked[i]} onChange={(v) => check(i, v)} label={billHeading(bill)} />
                 <div className="bill-tile-body">
                   <div className="bill-tile-line">
