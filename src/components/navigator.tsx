@@ -167,6 +167,19 @@ export function useClose(): (result?: unknown) => void {
   );
 }
 
+/**
+ * Whether the calling screen is still on the stack, for a screen that goes on after a request:
+ * its back button may have closed it while the request ran, and what the answer would open
+ * then belongs to nothing.
+ */
+export function useIsOpen(): () => boolean {
+  const entry = useContext(EntryContext);
+  return useCallback(
+    () => entry !== undefined && navigator.entries.some((open) => open.id === entry.id),
+    [entry],
+  );
+}
+
 /** Focus goes back to where it was before a dialog or sheet, if that is still there. */
 function giveFocusBack(opener: Element | null): void {
   if (!(opener instanceof HTMLElement)) return;

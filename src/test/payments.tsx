@@ -94,3 +94,15 @@ export function slowPurchase(accepted = false): { release: () => void } {
   );
   return { release };
 }
+
+/** Holds every account search until `release`; the demo back end then answers as usual. */
+export function slowSearch(): { release: () => void } {
+  let release!: () => void;
+  const gate = new Promise<void>((resolve) => (release = resolve));
+  server.use(
+    http.get('*/api/service/:id/search', async () => {
+      await gate;
+    }),
+  );
+  return { release };
+}

@@ -235,7 +235,7 @@ describe('the saved account form', () => {
       await waitFor(() => expect(shown).toEqual([snack]));
       if (status !== 200)
         expect(logged('warn')).toEqual(['FavouriteApi.save: POST /api/favourites failed (500)']);
-      expect(screen.getByTestId('favourite-list')).toBeInTheDocument();
+      expect(await screen.findByTestId('favourite-list')).toBeInTheDocument();
       await waitFor(() => expect(cards()).toEqual(shownCards));
     },
   );
