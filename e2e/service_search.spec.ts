@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { expectAccessible } from './axe';
 import { topPage } from './fixtures';
 import { openShell } from './home_kit';
 
@@ -87,6 +88,7 @@ test.describe('account search and payment', () => {
     const pay = topPage(page).getByRole('button', { name: 'BUAT BAYARAN - RM 16.20' });
     await expect(pay).toBeVisible();
     await look(page, 'search_list');
+    await expectAccessible(page, 'search list');
     await pay.click();
     await expect(page.getByTestId('purchase-summary')).toContainText('JumlahRM 16.20');
     await page.getByRole('dialog').getByRole('button', { name: 'TERUSKAN' }).click();

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { navigator, NavigatorHost, useRouteArgument } from './navigator';
+import { navigator, NavigatorHost, useClose, useRouteArgument } from './navigator';
 
 function push(text: string, kind: 'page' | 'dialog' = 'page') {
   let done!: Promise<unknown>;
@@ -83,6 +83,29 @@ describe('navigator', () => {
     render(<NavigatorHost />);
     act(() => void navigator.push(<Reader />, { argument: 205 }));
     expect(screen.getByText('205')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['while it is on top, closes itself with the result', false, ['shell', 'host'], 'saved'],
+    ['once its back button has closed it, closes nothing else', true, ['shell', 'host'], undefined],
+  ])('a screen closing itself when its work ends: %s', async (_name, backFirst, left, result) => {
+    let close!: (result?: unknown) => void;
+    function Form() {
+      close = useClose();
+      return <p>form</p>;
+    }
+    render(<NavigatorHost />);
+    push('shell');
+    push('host');
+    let form!: Promise<unknown>;
+    act(() => {
+      form = navigator.push(<Form />);
+    });
+    if (backFirst) act(() => navigator.pop());
+    act(() => close('saved'));
+    expect(visible()).toEqual([left.at(-1)]);
+    expect(navigator.entries).toHaveLength(left.length);
+    await expect(form).resolves.toBe(result);
   });
 
   it.each([

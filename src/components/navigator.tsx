@@ -1,5 +1,6 @@
 import {
   createContext,
+  useCallback,
   useContext,
   useEffect,
   useRef,
@@ -171,6 +172,34 @@ export function useIsTop(): boolean {
   useListenable(navigator);
   const pages = navigator.entries;
   return entry !== undefined && pages.at(-1)?.id === entry.id;
+}
+
+/**
+ * The calling screen's own close, for a screen that closes itself when its work ends (a save, a
+ * payment): pops it with `result` only while it is the top entry. Its back button may have closed
+ * it meanwhile; then nothing is popped, so the screen under it stays.
+ */
+export function useClose(): (result?: unknown) => void {
+  const entry = useContext(EntryContext);
+  return useCallback(
+    (result?: unknown) => {
+      if (entry !== undefined && navigator.entries.at(-1)?.id === entry.id) navigator.pop(result);
+    },
+    [entry],
+  );
+}
+
+/**
+ * Whether the calling screen is still on the stack, for a screen that goes on after a request:
+ * its back button may have closed it while the request ran, and what the answer would open
+ * then belongs to nothing.
+ */
+export function useIsOpen(): () => boolean {
+  const entry = useContext(EntryContext);
+  return useCallback(
+    () => entry !== undefined && navigator.entries.some((open) => open.id === entry.id),
+    [entry],
+  );
 }
 
 /** Focus goes back to where it was before a dialog or sheet, if that is still there. */

@@ -64,31 +64,44 @@ export function purchaseReply(status: number) {
   server.use(http.post('*/api/wallet/purchase', () => HttpResponse.json({ message: 'x' }, { status })));
 }
 
+/** A purchase reply the back end accepted, whatever the items hold. */
+const acceptedReply = () =>
+  HttpResponse.json({
+    data: [
+      {
+        reference_number: 'PAY-1',
+        service: { title: 'Cukai Tanah' },
+        amount: '8.00',
+        transaction_fee_amount: '1.00',
+      },
+    ],
+  });
+
 /** Makes the purchase succeed whatever the items hold (the demo back end refuses amounts of 0). */
 export function purchaseAccepted(): void {
-  server.use(
-    http.post('*/api/wallet/purchase', () =>
-      HttpResponse.json({
-        data: [
-          {
-            reference_number: 'PAY-1',
-            service: { title: 'Cukai Tanah' },
-            amount: '8.00',
-            transaction_fee_amount: '1.00',
-          },
-        ],
-      }),
-    ),
-  );
+  server.use(http.post('*/api/wallet/purchase', acceptedReply));
 }
 
-export function slowPurchase(): { release: () => void } {
+/** Holds the purchase until `release`; it then fails, or succeeds when `accepted`. */
+export function slowPurchase(accepted = false): { release: () => void } {
   let release!: () => void;
   const gate = new Promise<void>((resolve) => (release = resolve));
   server.use(
     http.post('*/api/wallet/purchase', async () => {
       await gate;
-      return HttpResponse.json({ message: 'x' }, { status: 500 });
+      return accepted ? acceptedReply() : HttpResponse.json({ message: 'x' }, { status: 500 });
+    }),
+  );
+  return { release };
+}
+
+/** Holds every account search until `release`; the demo back end then answers as usual. */
+export function slowSearch(): { release: () => void } {
+  let release!: () => void;
+  const gate = new Promise<void>((resolve) => (release = resolve));
+  server.use(
+    http.get('*/api/service/:id/search', async () => {
+      await gate;
     }),
   );
   return { release };

@@ -7,7 +7,7 @@ import { AppBar } from '../app_bar';
 import { DefaultButton, PrimaryButton } from '../buttons';
 import { confirm } from '../dialogs';
 import { ControllerField } from '../controller_field';
-import { navigator } from '../navigator';
+import { useClose } from '../navigator';
 import { messenger, SnackLevel } from '../snack';
 import { useBusy } from '../use_busy';
 import { deletedData, entryAt, savedData, type FavouriteStrategy } from './strategy';
@@ -30,16 +30,19 @@ async function save(favourite: Favourite, before: FavouriteEntry[]): Promise<boo
 
 /**
  * Adds (no `index`), edits or deletes one saved account and sends the whole record. The list
- * that opened it redraws from the record when it closes.
+ * that opened it redraws from the record when it closes, and again through `onSettled` when a
+ * save ends: the form may have been left by its back button while the save ran.
  */
 export function FavouriteFormScreen({
   strategy,
   favourite,
   index,
+  onSettled,
 }: {
   strategy: FavouriteStrategy;
   favourite: Favourite;
   index: string | undefined;
+  onSettled?: () => void;
 }): ReactNode {
   const [fields] = useState(() => {
     // The fields first: they make the per-field controllers the entry fills.
@@ -48,14 +51,17 @@ export function FavouriteFormScreen({
     return made;
   });
   const [busy, run] = useBusy();
+  const close = useClose();
 
   const onSave = () =>
     run(async () => {
       const before = favourite.data;
       favourite.data = savedData(strategy, favourite, index);
-      if (!(await save(favourite, before))) return;
+      const saved = await save(favourite, before);
+      onSettled?.();
+      if (!saved) return;
       messenger.show('Akaun kegemaran disimpan.', SnackLevel.Success);
-      navigator.pop();
+      close();
     });
 
   const onDelete = (at: string) =>
@@ -63,9 +69,11 @@ export function FavouriteFormScreen({
       if ((await confirm(<p>Adakah anda ingin memadam rekod ini?</p>)) !== 'yes') return;
       const before = favourite.data;
       favourite.data = deletedData(before, at);
-      if (!(await save(favourite, before))) return;
+      const saved = await save(favourite, before);
+      onSettled?.();
+      if (!saved) return;
       messenger.show('Akaun kegemaran dipadam.', SnackLevel.Info);
-      navigator.pop();
+      close();
     });
 
   return (

@@ -46,7 +46,9 @@ function LoadedList({ strategy, onPick }: { strategy: FavouriteStrategy; onPick:
   const favourite: Favourite = load.value;
 
   const openForm = async (index: string | undefined) => {
-    await navigator.push(<FavouriteFormScreen strategy={strategy} favourite={favourite} index={index} />);
+    await navigator.push(
+      <FavouriteFormScreen strategy={strategy} favourite={favourite} index={index} onSettled={load.retry} />,
+    );
     // The record is kept on the service: this redraws with what the form left in it.
     load.retry();
   };

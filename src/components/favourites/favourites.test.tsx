@@ -207,6 +207,39 @@ describe('the saved account form', () => {
     await waitFor(() => expect(cards()).toEqual(['RumahCT-0', 'KedaiCT-1', 'DusunCT-2']));
   });
 
+  it.each([
+    ['accepted', 200, { text: 'Akaun kegemaran disimpan.', level: 'Success' }, ['Baru']],
+    ['refused', 500, { text: 'Kemaskini tidak berjaya. Sila cuba semula.', level: 'Warning' }, []],
+  ])(
+    'left by its back button while the save runs, closes no other screen; a save %s shows in the list',
+    async (_name, status, snack, shownCards) => {
+      let release!: () => void;
+      const gate = new Promise<void>((resolve) => (release = resolve));
+      server.use(
+        http.get('*/api/favourites', () =>
+          HttpResponse.json({ data: [{ id: 2, service_id: 201, data: [] }] }),
+        ),
+        http.post('*/api/favourites', async () => {
+          await gate;
+          return HttpResponse.json({ data: {} }, { status });
+        }),
+      );
+      const shown = recordSnacks();
+      await openList();
+      fireEvent.click(await screen.findByRole('button', { name: 'Tambah' }));
+      typeInto(await nameField(), 'Baru');
+      fireEvent.click(button('SIMPAN'));
+      fireEvent.click(button('Kembali'));
+      await waitFor(() => expect(cards()).toEqual(['Baru']));
+      act(() => release());
+      await waitFor(() => expect(shown).toEqual([snack]));
+      if (status !== 200)
+        expect(logged('warn')).toEqual(['FavouriteApi.save: POST /api/favourites failed (500)']);
+      expect(await screen.findByTestId('favourite-list')).toBeInTheDocument();
+      await waitFor(() => expect(cards()).toEqual(shownCards));
+    },
+  );
+
   it('sends no second save for a double tap', async () => {
     const saves = saved([]);
     await openList();

@@ -9,7 +9,15 @@ import { navigator } from '../../../components/navigator';
 import { SnackLevel } from '../../../components/snack';
 import { logged } from '../../../test/console';
 import { recordSnacks, setScenario } from '../../../test/kit';
-import { answer, calls, nativeInput, openServiceScreen, purchases, typeInto } from '../../../test/payments';
+import {
+  answer,
+  calls,
+  nativeInput,
+  openServiceScreen,
+  purchases,
+  slowPurchase,
+  typeInto,
+} from '../../../test/payments';
 import { IimmpactScreen } from './iimmpact_screen';
 
 /** 204: electricity, product 1 (range 1–5000, search, status check); 209: prepaid, product 3 (options, no search). */
@@ -269,6 +277,22 @@ describe('paying', () => {
         ],
       },
     ]);
+  });
+
+  it('left by its back button while the purchase runs, leaves the sub-menu open after the receipt', async () => {
+    const gate = slowPurchase(true);
+    await open();
+    await check('210012345678');
+    await screen.findByTestId('bill-card');
+    fireEvent.click(pay()!);
+    await confirm('TERUSKAN');
+    fireEvent.click(screen.getByRole('button', { name: 'Kembali' }));
+    expect(navigator.entries).toHaveLength(2);
+    act(() => gate.release());
+    await screen.findByTestId('receipt');
+    await answer('TERUSKAN');
+    await waitFor(() => expect(screen.queryByTestId('receipt')).toBeNull());
+    expect(navigator.entries).toHaveLength(2);
   });
 
   it('pays a product without search with empty references and no metadata', async () => {

@@ -7,6 +7,7 @@ import { FormField } from '../../../components/form_field';
 import { LoadingIndicator, Spinner } from '../../../components/loading_indicator';
 import { ServiceFrame, useServiceFrame } from '../../../components/service_frame';
 import { ServiceIcon } from '../../../components/service_icon';
+import { useClose } from '../../../components/navigator';
 import { useBusy } from '../../../components/use_busy';
 import { WebBrowser } from '../../../components/web_browser';
 import type { IimmpactBill } from '../../../models/iimmpact/bill';
@@ -25,7 +26,7 @@ import {
 import type { IimmpactProduct } from '../../../models/iimmpact/product';
 import { parseAmountSen, toSen } from '../../../models/payments/money';
 import type { Service } from '../../../models/service/service';
-import { back, checkout, navigate } from '../../../utils/helpers';
+import { checkout, navigate } from '../../../utils/helpers';
 import { billCheck, type BillStart } from './bill_load';
 import './iimmpact.css';
 
@@ -154,6 +155,7 @@ function BillBody({ service, start }: { service: Service; start: BillStart }): R
   const [errors, setErrors] = useState<Errors>(NO_ERRORS);
   const [, runCheck] = useBusy();
   const [, runPay] = useBusy();
+  const close = useClose();
   const [, redraw] = useState(0);
 
   const canProceed = bill?.canProceed ?? false;
@@ -201,7 +203,7 @@ function BillBody({ service, start }: { service: Service; start: BillStart }): R
       if (found.amount !== undefined || found.fields.some((e) => e !== undefined)) return;
       // The page spinner from the "yes" until the purchase has answered; after the receipt the screen closes.
       if (await checkout([billPurchaseItem(service, product, amountSen, service.controllers)], setPaying))
-        back();
+        close();
     });
 
   if (paying) return <LoadingIndicator />;

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { recordSnacks } from '../../../test/kit';
 import { logged } from '../../../test/console';
@@ -13,6 +13,7 @@ import {
   openServiceScreen,
   purchaseReply,
   purchases,
+  slowPurchase,
   typeInto,
 } from '../../../test/payments';
 import { OpenPaymentScreen } from './open_payment_screen';
@@ -100,6 +101,22 @@ describe('the open payment', () => {
         metadatas: { 'No. Lesen': 'LP-2026-0001', 'Nama Syarikat': 'Pelita Sdn Bhd' },
       }),
     ]);
+  });
+
+  it('left by its back button while the purchase runs, leaves the sub-menu open after the receipt', async () => {
+    const gate = slowPurchase(true);
+    minimum('1.00');
+    await open();
+    await fill('LP-1', 'Pelita');
+    fireEvent.click(pay());
+    await answer('TERUSKAN');
+    fireEvent.click(button('Kembali'));
+    expect(navigator.entries).toHaveLength(2);
+    act(() => gate.release());
+    await screen.findByTestId('receipt');
+    await answer('TERUSKAN');
+    await waitFor(() => expect(screen.queryByTestId('receipt')).toBeNull());
+    expect(navigator.entries).toHaveLength(2);
   });
 
   it('opens one confirmation for a double tap', async () => {

@@ -5,6 +5,7 @@ import { ControllerField } from '../../../components/controller_field';
 import { FormField } from '../../../components/form_field';
 import { ServiceIcon } from '../../../components/service_icon';
 import { ServiceFrame, useServiceFrame } from '../../../components/service_frame';
+import { useClose } from '../../../components/navigator';
 import { useBusy } from '../../../components/use_busy';
 import { fromSen, parseAmountSen } from '../../../models/payments/money';
 import {
@@ -15,7 +16,7 @@ import {
   openPaymentItem,
 } from '../../../models/payments/open_payment';
 import type { Service } from '../../../models/service/service';
-import { back, checkout } from '../../../utils/helpers';
+import { checkout } from '../../../utils/helpers';
 import '../payments.css';
 import './open_payment.css';
 
@@ -29,6 +30,7 @@ export function OpenPaymentScreen(): ReactNode {
     amount: undefined,
   });
   const [, run] = useBusy();
+  const close = useClose();
   const [, redraw] = useState(0);
 
   const typeAmount = (text: string) => {
@@ -45,7 +47,7 @@ export function OpenPaymentScreen(): ReactNode {
       };
       setErrors(found);
       if (found.amount !== undefined || found.fields.some((e) => e !== undefined)) return;
-      if (await checkout([openPaymentItem(service, fromSen(amountSen))])) back();
+      if (await checkout([openPaymentItem(service, fromSen(amountSen))])) close();
     });
 
   const frame = useServiceFrame();

@@ -144,6 +144,24 @@ describe('the result list', () => {
     expect(logged('warn')).toEqual(['WalletApi.purchase: POST /api/wallet/purchase failed (500)']);
   });
 
+  it('left by its back button while the purchase runs, closes no other screen after the receipt', async () => {
+    const shown = recordSnacks();
+    const gate = slowPurchase(true);
+    await open([bill('A', '8.00'), bill('B', '15.50')]);
+    fireEvent.click(box('A'));
+    fireEvent.click(payPicked()!);
+    await reply('TERUSKAN');
+    await waitFor(() => expect(payPicked()).toHaveAttribute('aria-busy', 'true'));
+    fireEvent.click(button('Kembali'));
+    expect(navigator.entries).toHaveLength(2);
+    act(() => gate.release());
+    await screen.findByTestId('receipt');
+    await reply('TERUSKAN');
+    await waitFor(() => expect(shown).toEqual([{ text: 'Bayaran berjaya', level: 'Info' }]));
+    // The search screen (here the sub-menu's stand-in) is still there.
+    expect(navigator.entries).toHaveLength(2);
+  });
+
   it('pays one bill through its sheet, above 0 only', async () => {
     const recorder = await open([bill('A', '0'), bill('B', '15.50')]);
     fireEvent.click(tiles()[0]);

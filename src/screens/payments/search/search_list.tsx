@@ -4,7 +4,7 @@ import { AppBar, AppBarClose } from '../../../components/app_bar';
 import { PrimaryButton } from '../../../components/buttons';
 import { Icon } from '../../../components/icon';
 import { LoadingIndicator } from '../../../components/loading_indicator';
-import { navigator } from '../../../components/navigator';
+import { navigator, useClose } from '../../../components/navigator';
 import { useBusy } from '../../../components/use_busy';
 import { ringgitText } from '../../../models/payments/money';
 import type { PurchaseItem } from '../../../models/payments/purchase';
@@ -60,6 +60,7 @@ export function SearchScreenList({
   const [paying, setPaying] = useState(false);
   const [single, setSingle] = useState(false);
   const [, run] = useBusy();
+  const close = useClose();
 
   const pickedBills = bills.filter((_bill, i) => picked[i]);
   const allPicked = picked.every(Boolean);
@@ -72,7 +73,7 @@ export function SearchScreenList({
   /** The checkout of `items`; `progress` is what shows meanwhile. A success closes the list. */
   const pay = async (items: readonly PurchaseItem[], progress: (on: boolean) => void) => {
     if (!(await checkout(items, progress))) return;
-    navigator.pop();
+    close();
     snack(PAID);
   };
 
@@ -113,7 +114,9 @@ export function SearchScreenList({
               <span>Pilih Semua</span>
             </label>
             {bills.map((bill, i) => (
-              <div key={i} className="bill-tile" role="button" tabIndex={0} onClick={() => void payOne(bill)}>
+              // A tap anywhere on the tile pays the bill; keyboards and screen readers reach the same through
+              // "Lihat", so the tile holds its box and button without being a control itself.
+              <div key={i} className="bill-tile" onClick={() => void payOne(bill)}>
                 <PickBox checked={picked[i]} onChange={(v) => check(i, v)} label={billHeading(bill)} />
                 <div className="bill-tile-body">
                   <div className="bill-tile-line">

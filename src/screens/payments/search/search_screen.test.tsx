@@ -13,6 +13,7 @@ import {
   openServiceScreen,
   purchaseReply,
   purchases,
+  slowSearch,
   typeInto,
 } from '../../../test/payments';
 import { SearchScreen } from './search_screen';
@@ -140,6 +141,23 @@ describe('the account search', () => {
     await search('Ali & Anak');
     expect(await screen.findByText('Rekod yang dijumpai (3)')).toBeInTheDocument();
     expect(recorder.seen.find((r) => r.path.endsWith('/search'))?.query).toEqual({ query: 'Ali & Anak' });
+  });
+
+  it.each([
+    ['one bill, no sheet', 'Rahim'],
+    ['several bills, no list', 'Ali & Anak'],
+  ])('left by its back button while the search runs, opens nothing: %s', async (_name, query) => {
+    const gate = slowSearch();
+    const recorder = await open();
+    await search(query);
+    await waitFor(() => expect(calls(recorder).some((c) => c.includes('/search'))).toBe(true));
+    fireEvent.click(button('Kembali'));
+    act(() => gate.release());
+    await recorder.settled();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(navigator.entries).toHaveLength(2);
+    expect(screen.queryByTestId('payment-sheet')).toBeNull();
+    expect(screen.queryByTestId('search-list')).toBeNull();
   });
 
   it('pays the one bill found through its sheet, and stays with its search text', async () => {

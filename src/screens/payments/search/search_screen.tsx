@@ -3,6 +3,7 @@ import { api } from '../../../api/api';
 import { PrimaryButton } from '../../../components/buttons';
 import { SearchScreenFavouriteList } from '../../../components/favourites/favourite_list';
 import { ControllerField } from '../../../components/controller_field';
+import { useIsOpen } from '../../../components/navigator';
 import { FormField } from '../../../components/form_field';
 import { ServiceIcon } from '../../../components/service_icon';
 import { useBusy } from '../../../components/use_busy';
@@ -41,6 +42,7 @@ export function SearchScreen(): ReactNode {
   const [searching, setSearching] = useState(false);
   const [paying, setPaying] = useState(false);
   const [, run] = useBusy();
+  const isOpen = useIsOpen();
 
   const change = (text: string) => {
     setErrorText(undefined);
@@ -70,6 +72,8 @@ export function SearchScreen(): ReactNode {
       setSearching(true);
       const bills = await searchBills(service, query);
       setSearching(false);
+      // Left while the search ran: no sheet or list over the screen below.
+      if (!isOpen()) return;
       if (bills.length === 0) setErrorText('Tiada rekod');
       else if (bills.length === 1) await payOne(service, bills[0]);
       else void navigate(<SearchScreenList service={service} bills={bills} />);

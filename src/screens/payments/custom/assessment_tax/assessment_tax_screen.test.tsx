@@ -5,7 +5,16 @@ import { servicesDb } from '../../../../../mock/handlers/services';
 import { server } from '../../../../../mock/node';
 import { SnackLevel } from '../../../../components/snack';
 import { recordSnacks } from '../../../../test/kit';
-import { answer, button, calls, nativeInput, openServiceScreen, typeInto } from '../../../../test/payments';
+import { navigator } from '../../../../components/navigator';
+import {
+  answer,
+  button,
+  calls,
+  nativeInput,
+  openServiceScreen,
+  slowSearch,
+  typeInto,
+} from '../../../../test/payments';
 import { AssessmentTaxScreen } from './assessment_tax_screen';
 
 const quiet = () => vi.spyOn(console, 'warn').mockImplementation(() => undefined);
@@ -78,6 +87,19 @@ describe('the assessment-tax search', () => {
     await screen.findByTestId('at-detail');
     expect(searches(recorder)).toHaveLength(1);
     expect(screen.getAllByTestId('at-detail')).toHaveLength(1);
+  });
+
+  it('left by its back button while the search runs, opens no sample bill', async () => {
+    const gate = slowSearch();
+    const recorder = await open();
+    await search('AT-0000');
+    await waitFor(() => expect(searches(recorder)).toHaveLength(1));
+    fireEvent.click(button('Kembali'));
+    act(() => gate.release());
+    await recorder.settled();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(navigator.entries).toHaveLength(2);
+    expect(screen.queryByTestId('at-detail')).toBeNull();
   });
 
   it('stays as it is for a search that finds rows', async () => {

@@ -3,6 +3,7 @@ import { api } from '../../../../api/api';
 import { PrimaryButton } from '../../../../components/buttons';
 import { SearchScreenFavouriteList } from '../../../../components/favourites/favourite_list';
 import { FormField } from '../../../../components/form_field';
+import { useIsOpen } from '../../../../components/navigator';
 import { ServiceFrame, useServiceFrame } from '../../../../components/service_frame';
 import { useBusy } from '../../../../components/use_busy';
 import type { Service } from '../../../../models/service/service';
@@ -26,6 +27,7 @@ function TaxSearch({ service }: { service: Service }): ReactNode {
   const [query, setQuery] = useState('');
   const [error, setError] = useState<string>();
   const [, run] = useBusy();
+  const isOpen = useIsOpen();
 
   const search = () =>
     run(async () => {
@@ -33,6 +35,8 @@ function TaxSearch({ service }: { service: Service }): ReactNode {
       setError(message);
       if (message !== undefined) return;
       const rows = await api.service.trySearch(service, query);
+      // Left while the search ran: no sample bill over the screen below.
+      if (!isOpen()) return;
       if (rows === undefined) {
         snack(TRY_AGAIN, { level: SnackLevel.Warning });
         return;
