@@ -229,12 +229,22 @@ describe('WalletApi.purchase', () => {
 
   it.each([
     ['an empty list', []],
-    ['no list', { payments: [] }],
     ['payments lacking their keys', [{}, { service: 'x', amount: 'abc' }]],
   ])('keeps a payment that went through with %s as success', async (_name, data) => {
     server.use(http.post('*/api/wallet/purchase', () => HttpResponse.json({ data })));
     const status = await api.wallet.purchase([new PurchaseItem(service(), 10, 'A', 'B')]);
     expect(status).toMatchObject({ success: true, amount: 0, fee: 0, total: 0 });
+  });
+
+  it.each([
+    ['an object for the list', { data: { success: false } }],
+    ['a text for the list', { data: 'nonsense' }],
+    ['no "data"', { payments: [] }],
+  ])('gives no status, but an error, for an accepted reply with %s', async (_name, body) => {
+    server.use(http.post('*/api/wallet/purchase', () => HttpResponse.json(body)));
+    await expect(api.wallet.purchase([new PurchaseItem(service(), 10, 'A', 'B')])).rejects.toBeInstanceOf(
+      FormatError,
+    );
   });
 
   it('sends nothing for a service that failed to load', async () => {

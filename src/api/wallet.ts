@@ -74,8 +74,8 @@ export class WalletApi {
   }
 
   /**
-   * Pays the items from the wallet. A refused or failed request gives the failed status; a
-   * request the back end accepted always gives a successful one, however odd its reply.
+   * Pays the items from the wallet. A refused or failed request gives the failed status; an
+   * accepted one whose reply holds no payment list throws (the caller tells the user).
    */
   async purchase(items: readonly PurchaseItem[]): Promise<PaymentStatus> {
     // The empty service (id 0) stands for one that failed to load: nothing to pay for.

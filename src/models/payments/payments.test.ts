@@ -183,11 +183,17 @@ describe('purchase records', () => {
     ['an empty list', [], 0],
     ['an odd amount', [paid('T', 'sepuluh', null, 'P')], 0],
     ['a payment without its texts', [{ amount: '5' }], 5],
-    ['no list at all', { x: 1 }, 0],
   ])('reads a successful reply with %s leniently', (_name, data, amount) => {
     const status = PaymentStatus.fromJson(data);
     expect(status.success).toBe(true);
     expect(status.amount).toBe(amount);
+  });
+
+  it.each([
+    ['no list at all', { x: 1 }],
+    ['no data', undefined],
+  ])('reads a reply with %s as an error, not a payment', (_name, data) => {
+    expect(() => PaymentStatus.fromJson(data)).toThrow(FormatError);
   });
 
   it('makes the failed status with the plain constructor', () => {

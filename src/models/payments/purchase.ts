@@ -1,4 +1,4 @@
-import { isJsonObject, lenientNumber, looseString, type Json } from '../json';
+import { asList, isJsonObject, lenientNumber, looseString, type Json } from '../json';
 import type { Service } from '../service/service';
 import { textForm } from '../service/text_form';
 import { JsonDouble } from './json_double';
@@ -76,9 +76,14 @@ export class PaymentStatus {
     readonly payments: readonly Payment[] = [],
   ) {}
 
-  /** The status of a purchase the back end accepted, from the reply's "data" list. */
+  /**
+   * The status of a purchase the back end accepted, from the reply's "data" list. A reply without
+   * that list is no proof of a payment: it is an error, never a receipt.
+   */
   static fromJson(data: unknown): PaymentStatus {
-    const payments = (Array.isArray(data) ? data : []).filter(isJsonObject).map((p) => Payment.fromJson(p));
+    const payments = asList(data, 'purchase data')
+      .filter(isJsonObject)
+      .map((p) => Payment.fromJson(p));
     let amountSen = 0;
     let feeSen = 0;
     for (const p of payments) {

@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
-import { server } from '../../test/kit';
+import { recordSnacks, requestsTo, server } from '../../test/kit';
 import { navigator, NavigatorHost } from '../../components/navigator';
 import { PaymentStatus, PurchaseItem } from '../../models/payments/purchase';
 import { Service } from '../../models/service/service';
 import { signInAsDemo } from '../../test/world';
-import { confirmPurchase, purchaseSuccessful, topupIfNeeded } from '../../utils/helpers';
+import { checkout, confirmPurchase, purchaseSuccessful, topupIfNeeded } from '../../utils/helpers';
 import { logged } from '../../test/console';
 
 function service(title: string, txnType: string, txnValue: number): Service {
@@ -192,4 +192,27 @@ describe('purchaseSuccessful', () => {
       ['Jumlah (Fil)', '1,234.50'],
     ]);
   });
+});
+
+describe('checkout', () => {
+  it.each([
+    ['an object for the payment list', { data: { success: false } }],
+    ['no payment list', { message: 'Successful' }],
+  ])(
+    'shows no receipt for an accepted reply with %s: the payment failed, the wallet is read again',
+    async (_name, body) => {
+      await signInAsDemo();
+      server.use(http.post('*/api/wallet/purchase', () => HttpResponse.json(body)));
+      const snacks = recordSnacks();
+      const balanceReads = requestsTo('/api/wallet/balance');
+      const paid = show(() => checkout([item(service('Air', 'RM', 0), 5)]));
+      fireEvent.click(screen.getByRole('button', { name: 'TERUSKAN' }));
+      await expect(paid).resolves.toBe(false);
+      expect(screen.queryByTestId('receipt')).toBeNull();
+      expect(snacks).toEqual([{ text: 'Bayaran tidak berjaya', level: 'Info' }]);
+      // One read for the balance check, one for the wallet reload after the failure.
+      await vi.waitFor(() => expect(balanceReads).toHaveLength(2));
+      expect(logged('warn')).toEqual(['checkout: FormatError']);
+    },
+  );
 });

@@ -179,8 +179,10 @@ async function purchase(items: readonly PurchaseItem[]): Promise<PaymentStatus |
     api.wallet.setup();
     return status;
   } catch (error) {
-    // An unreadable reply is a failed payment, never a success.
+    // An unreadable reply is a failed payment, never a success; the wallet is read again, so
+    // the balance and history show whatever the back end did.
     console.warn('checkout:', error instanceof Error ? error.name : 'failed');
+    api.wallet.setup();
     return undefined;
   }
 }

@@ -3,7 +3,7 @@ import { IonRadioGroup } from '../../components/ionic/radio_group';
 import { useState, type ReactNode } from 'react';
 import { PrimaryButton } from '../../components/buttons';
 import { FormField } from '../../components/form_field';
-import { navigator } from '../../components/navigator';
+import { navigator, useIsOpen } from '../../components/navigator';
 import { UpperCaseFormatter } from '../../components/upper_case_formatter';
 import { useBusy } from '../../components/use_busy';
 import { CITIZEN, NON_CITIZEN, type BookerDetails } from '../../models/custom/ekorimba/booker';
@@ -14,7 +14,7 @@ import { t } from '../../utils/lang';
 import { useListenable } from '../../utils/observable';
 import { requiredFieldValidator } from '../../utils/validators';
 import { payBooking } from './checkout_steps';
-import { FlowBar, FlowPage, HOST_ROUTE, useStillOpen } from './parts';
+import { FlowBar, FlowPage, HOST_ROUTE } from './parts';
 import { SubmitPermitScreen } from './submit_permit';
 
 const upperCase = new UpperCaseFormatter();
@@ -141,7 +141,7 @@ export function EkoRimbaBuyTicketBuyerScreen({
   service: Service;
   flow: TicketFlow;
 }): ReactNode {
-  const stillOpen = useStillOpen();
+  const stillOpen = useIsOpen();
   return (
     <BookerForm
       flow={flow}

@@ -1,5 +1,5 @@
 import { IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
-import { useEffect, useRef, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { AppBar, AppBarClose } from '../../components/app_bar';
 import type { Participants } from '../../models/custom/ekorimba/participants';
 import type { Place } from '../../models/custom/ekorimba/place';
@@ -8,19 +8,6 @@ import './ekorimba.css';
 
 /** The forest-park host's route: a finished flow returns to it, however many screens lie above. */
 export const HOST_ROUTE = 'eko_rimba';
-
-/**
- * Whether the calling screen is still open. A request can outlive its screen (its back arrow
- * stays live): what follows the answer must not run on, or pop, the screens below.
- */
-export function useStillOpen(): () => boolean {
-  const open = useRef(true);
-  useEffect(() => {
-    open.current = true;
-    return () => void (open.current = false);
-  }, []);
-  return () => open.current;
-}
 
 /** The title bar of the flow screens: the back arrow (or none), the centred title, an optional close. */
 export function FlowBar({

@@ -6,10 +6,11 @@ import { useBusy } from '../../components/use_busy';
 import type { Permit } from '../../models/custom/ekorimba/booking';
 import { canPayPermit, permitStatusText } from '../../models/custom/ekorimba/status';
 import type { Service } from '../../models/service/service';
-import { back, currencyFormatter, dateFormatter, navigate } from '../../utils/helpers';
+import { currencyFormatter, dateFormatter, navigate } from '../../utils/helpers';
+import { useClose } from '../../components/navigator';
 import { payBooking } from './checkout_steps';
 import { ListParticipantScreen } from './list_participant';
-import { FlowBar, FlowPage, InfoRow, ParticipantList, useStillOpen } from './parts';
+import { FlowBar, FlowPage, InfoRow, ParticipantList } from './parts';
 
 /**
  * A permit's details and status; an approved permit not yet paid is paid here, at the amount
@@ -24,7 +25,7 @@ export function EkoRimbaRedeemPermitScreen({
   permit: Permit;
 }): ReactNode {
   const [busy, run] = useBusy();
-  const stillOpen = useStillOpen();
+  const close = useClose();
   const pay = () =>
     run(async () => {
       if (await payBooking(service, permit.amount, permit.confirmationId, permit.bookerIc)) {
@@ -32,7 +33,7 @@ export function EkoRimbaRedeemPermitScreen({
         // must not offer the payment a second time.
         permit.collectionStatus = 1;
         // Left by its back arrow while paying: the page below is not this one's to close.
-        if (stillOpen()) back();
+        close();
         api.custom.ekorimba.fetch().catch(log('EkorimbaApi.fetch'));
       }
     });

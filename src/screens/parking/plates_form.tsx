@@ -1,4 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
+import { useClose } from '../../components/navigator';
 import { IonToggle } from '../../components/ionic/toggle';
 import { useState, type ReactNode } from 'react';
 import { api } from '../../api/api';
@@ -13,7 +14,6 @@ import { confirm, snack, SnackLevel } from '../../utils/helpers';
 import { t } from '../../utils/lang';
 import { SAVE_FAILED } from '../../utils/messages';
 import { requiredFieldValidator } from '../../utils/validators';
-import { useOwnBack } from './use_own_back';
 import './parking.css';
 
 type Values = Pick<ParkingPlate, 'name' | 'plateNumber' | 'make' | 'model'>;
@@ -65,7 +65,7 @@ export function PlatesFormScreen({ plate }: { plate: ParkingPlate }): ReactNode 
   const [isDefault, setIsDefault] = useState(plate.isDefault);
   const [errors, setErrors] = useState<Partial<Record<FieldKey, string>>>({});
   const [, runBusy] = useBusy();
-  const close = useOwnBack();
+  const close = useClose();
   const guarded = (work: () => Promise<void>) => () => void runBusy(work);
 
   const save = guarded(async () => {

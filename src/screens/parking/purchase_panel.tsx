@@ -1,5 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { api } from '../../api/api';
+import { useClose } from '../../components/navigator';
 import { PrimaryButton } from '../../components/buttons';
 import { Icon } from '../../components/icon';
 import { useBusy } from '../../components/use_busy';
@@ -19,7 +20,6 @@ import { isStaleSession } from '../../utils/messages';
 import { useListenable } from '../../utils/observable';
 import { ParkingDurationListScreen } from './duration_list';
 import { unitQuestionKey, yesTitleKey } from './purchase_text';
-import { useOwnBack } from './use_own_back';
 
 const UNKNOWN_ERROR = 'Unknown error';
 const nameOf = (error: unknown) => (error instanceof Error ? error.name : 'error');
@@ -91,7 +91,7 @@ export function PurchaseParkingPanel({
     () => (parking && plateOf(parking, state.parkingPlates)) ?? state.getDefaultParkingPlate,
   );
   const [, runBusy] = useBusy();
-  const close = useOwnBack();
+  const close = useClose();
 
   const run = async (order: Order) => {
     let balance: number;

@@ -1,5 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
-import { http, HttpResponse } from 'msw';
+import { delay, http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { profileDb } from '../../test/kit';
 import { server } from '../../test/kit';
@@ -52,6 +52,24 @@ describe('CloseAccountScreen', () => {
     expect(screen.queryByTestId('close-account-screen')).toBeNull();
     expect(navigator.entries).toHaveLength(1);
     expect(api.accessToken).toBe('demo-token-1');
+  });
+
+  it('left by its back button while the request runs, closes no other page', async () => {
+    server.use(
+      // Held back, then answered by the demo back end.
+      http.post('*/api/user/close-account', async () => {
+        await delay(100);
+      }),
+    );
+    const snacks = recordSnacks();
+    typeReason('Sebab saya');
+    tap('HANTAR');
+    tap('TERUSKAN');
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    tap('Kembali');
+    await waitFor(() => expect(snacks).toEqual([{ text: THANKS, level: 'Success' }]));
+    expect(screen.getByTestId('contact-us')).toBeInTheDocument();
+    expect(navigator.entries).toHaveLength(1);
   });
 
   it.each([

@@ -5,7 +5,8 @@ import { useBusy } from '../../components/use_busy';
 import { api } from '../../api/api';
 import { AppBar } from '../../components/app_bar';
 import { PrimaryButton } from '../../components/buttons';
-import { back, noPayConfirmation, snack, SnackLevel } from '../../utils/helpers';
+import { useClose } from '../../components/navigator';
+import { noPayConfirmation, snack, SnackLevel } from '../../utils/helpers';
 import { t } from '../../utils/lang';
 import { requiredFieldValidator } from '../../utils/validators';
 import './profile.css';
@@ -24,6 +25,7 @@ export function CloseAccountScreen(): ReactNode {
   const [reason, setReason] = useState('');
   const [error, setError] = useState<string>();
   const [, guard] = useBusy();
+  const close = useClose();
 
   const send = () =>
     guard(async () => {
@@ -45,7 +47,8 @@ export function CloseAccountScreen(): ReactNode {
       snack(t('Terima Kasih. Kami akan memproses permohonan anda dalam tempoh 7 hari waktu bekerja.'), {
         level: SnackLevel.Success,
       });
-      back();
+      // Left by its back button while the request ran: the page below stays.
+      close();
     });
 
   return (

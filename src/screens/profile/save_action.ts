@@ -1,7 +1,6 @@
-import { useEffect, useRef } from 'react';
 import { useBusy } from '../../components/use_busy';
-import { useIsTop } from '../../components/navigator';
-import { back, hideSnacks, snack, SnackLevel } from '../../utils/helpers';
+import { useClose } from '../../components/navigator';
+import { hideSnacks, snack, SnackLevel } from '../../utils/helpers';
 import { t } from '../../utils/lang';
 import { SAVE_FAILED } from '../../utils/messages';
 
@@ -14,16 +13,7 @@ export const LEAVE_AFTER_MS = 2250;
  */
 export function useSaveAction() {
   const [, guard] = useBusy();
-  const isTop = useIsTop();
-  const onTop = useRef(isTop);
-  const mounted = useRef(true);
-  useEffect(() => {
-    onTop.current = isTop;
-  }, [isTop]);
-  useEffect(() => {
-    mounted.current = true;
-    return () => void (mounted.current = false);
-  }, []);
+  const close = useClose();
 
   const run = (action: () => Promise<string | undefined>, successText: string) => {
     void guard(async () => {
@@ -43,7 +33,7 @@ export function useSaveAction() {
       snack(successText, { level: SnackLevel.Success });
       await new Promise((resolve) => setTimeout(resolve, LEAVE_AFTER_MS));
       // Closed already by its back button, or covered by a dialog: pop nothing else.
-      if (mounted.current && onTop.current) back();
+      close();
     });
   };
 

@@ -352,19 +352,20 @@ describe('paying', () => {
         server.use(
           http.post('*/api/wallet/purchase', () => HttpResponse.json({ message: 'x' }, { status: 422 })),
         ),
-      'WalletApi.purchase: POST /api/wallet/purchase failed (422)',
+      ['WalletApi.purchase: POST /api/wallet/purchase failed (422)'],
     ],
     [
       'a purchase that throws',
       () => vi.spyOn(api.wallet, 'purchase').mockRejectedValue(new Error('boom')),
-      'checkout: Error',
+      ['checkout: Error'],
     ],
     [
       'a balance that cannot be read',
       () => vi.spyOn(api.wallet, 'balance').mockRejectedValue(new TypeError('bad')),
-      'checkout: TypeError',
+      // The wallet is read again after the failure, and that read fails too.
+      ['checkout: TypeError', 'WalletApi.setup balance: TypeError: bad'],
     ],
-  ])('%s: "Bayaran tidak berjaya" and the accepted form as it was', async (_name, arrange, warning) => {
+  ])('%s: "Bayaran tidak berjaya" and the accepted form as it was', async (_name, arrange, warnings) => {
     const shown = recordSnacks();
     await open();
     await check('210012345678');
@@ -378,7 +379,7 @@ describe('paying', () => {
     expect(await amountField()).toHaveValue('45.30');
     expect(screen.getByTestId('bill-card')).toHaveTextContent('AINA DEMO');
     expect(screen.queryByTestId('receipt')).toBeNull();
-    expect(logged('warn')).toEqual([warning]);
+    await waitFor(() => expect(logged('warn')).toEqual(warnings));
   });
 });
 

@@ -1,13 +1,14 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useEffect, useRef, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { api } from '../../../../api/api';
 import { AppBar } from '../../../../components/app_bar';
+import { useClose } from '../../../../components/navigator';
 import { PrimaryButton } from '../../../../components/buttons';
 import { useBusy } from '../../../../components/use_busy';
 import { STATUS_PAYMENT, type PtgSearch } from '../../../../models/custom/ptg_search';
 import { PurchaseItem } from '../../../../models/payments/purchase';
 import type { Service } from '../../../../models/service/service';
-import { back, checkout, snack } from '../../../../utils/helpers';
+import { checkout, snack } from '../../../../utils/helpers';
 import { NOT_PAID } from '../../../../utils/messages';
 import { officeText, searchTypeText, StatusIcon } from './ptg_search_parts';
 import './ptg_search.css';
@@ -49,17 +50,13 @@ function Field({ title, value }: { title: string; value: string }): ReactNode {
 export function PtgSearchShow({ search }: { search: PtgSearch }): ReactNode {
   const [busy, run] = useBusy();
   const ptg = api.custom.ptgSearch;
-  const open = useRef(true);
-  useEffect(() => {
-    open.current = true;
-    return () => void (open.current = false);
-  }, []);
+  const close = useClose();
   const startPayment = () =>
     run(async () => {
       if (!(await pay(search))) return;
       ptg.markPaid(search);
       // Left by its back button while the payment ran: closing now would close the page below.
-      if (open.current) back();
+      close();
     });
   return (
     <IonPage data-testid="ptg-search-show">
