@@ -89,7 +89,8 @@ test.describe('account search and payment', () => {
     await expect(pay).toBeVisible();
     await look(page, 'search_list');
     await expectAccessible(page, 'search list');
-    await pay.click();
+    // A double tap: its second tap lands on the confirmation's backdrop, which stays.
+    await pay.dblclick();
     await expect(page.getByTestId('purchase-summary')).toContainText('JumlahRM 16.20');
     await page.getByRole('dialog').getByRole('button', { name: 'TERUSKAN' }).click();
     await expect(page.getByTestId('receipt')).toBeVisible();

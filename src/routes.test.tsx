@@ -65,7 +65,7 @@ describe('route registry', () => {
     await expect(second).resolves.toBeUndefined();
     await act(async () => {
       void openNamed('contact', undefined);
-      await vi.waitFor(() => expect(navigator.entries).toHaveLength(2));
+      await vi.waitFor(() => expect(navigator.entries).toHaveLength(2), { timeout: 5000 });
     });
   });
 
@@ -80,7 +80,7 @@ describe('route registry', () => {
       void openNamed('contact', undefined, mode);
       await Promise.resolve();
     });
-    await vi.waitFor(() => expect(navigator.entries.at(-1)?.element).toBeDefined());
+    await vi.waitFor(() => expect(navigator.entries.at(-1)?.element).toBeDefined(), { timeout: 5000 });
     await vi.waitFor(() =>
       expect(navigator.entries.map((e) => (e.element.props as { children: string }).children)).toEqual(stack),
     );

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { confirm, confirmPopup, errorConfirmation, noPayConfirmation } from '../utils/helpers';
 import { navigator, NavigatorHost } from './navigator';
 
@@ -40,6 +40,20 @@ describe('dialogs', () => {
       navigator.systemBack();
     });
     await expect(answer).resolves.toBeUndefined();
+  });
+
+  it('takes no answer and no dismissal from the further taps of a double tap', async () => {
+    const answer = open(() => confirm(<p>body</p>));
+    const settled = vi.fn();
+    void answer.then(settled);
+    fireEvent.click(document.querySelector('.nav-overlay')!, { detail: 2 });
+    fireEvent.click(screen.getByRole('button', { name: 'TERUSKAN' }), { detail: 2 });
+    fireEvent.click(screen.getByRole('button', { name: 'BATAL' }), { detail: 3 });
+    await act(() => Promise.resolve());
+    expect(settled).not.toHaveBeenCalled();
+    expect(navigator.entries).toHaveLength(1);
+    fireEvent.click(screen.getByRole('button', { name: 'TERUSKAN' }), { detail: 1 });
+    await expect(answer).resolves.toBe('yes');
   });
 
   it('shows the title, the note and both buttons by default', () => {

@@ -17,7 +17,7 @@ describe('FilBalance', () => {
   it('opens the top-up without an amount from its pill', async () => {
     render(<FilBalance />);
     fireEvent.click(screen.getByRole('button', { name: 'Tambah Nilai' }));
-    await vi.waitFor(() => expect(navigator.entries).toHaveLength(1));
+    await vi.waitFor(() => expect(navigator.entries).toHaveLength(1), { timeout: 5000 });
     const screenElement = navigator.entries[0].element;
     expect((screenElement.type as { name: string }).name).toBe('WalletTopupScreen');
     expect((screenElement.props as { amount?: number }).amount).toBeUndefined();

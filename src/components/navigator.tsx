@@ -298,6 +298,11 @@ function Layer({ entry, covered, below }: { entry: Entry; covered: boolean; belo
       aria-hidden={covered || undefined}
       inert={below}
       role="presentation"
+      // The further taps of the double tap that opened this dialog or sheet land on it: they
+      // must neither close it (the backdrop) nor answer it (its buttons).
+      onClickCapture={(e) => {
+        if (e.detail > 1) e.stopPropagation();
+      }}
       onClick={(e) => {
         if (e.target === e.currentTarget && entry.dismissible) navigator.pop();
       }}

@@ -2,13 +2,17 @@ import '@testing-library/jest-dom/vitest';
 import 'fake-indexeddb/auto';
 import { setupIonicReact } from '@ionic/react';
 import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { server } from '../../mock/node';
 import { resetDb } from '../../mock/db';
 import { resetTestWorld } from './world';
 import { captureConsole, unclaimedLines } from './console';
 
 setupIonicReact({ mode: 'md', animated: false });
+
+// Lazily loaded screens (their code is imported on first opening) can take over a second to
+// arrive on a busy machine: waits allow for that rather than fail.
+configure({ asyncUtilTimeout: 5000 });
 
 // Requests still on their way when a test ends (loads started without waiting) would be
 // answered by the next test's demo back end, and log there: each test waits for its own.

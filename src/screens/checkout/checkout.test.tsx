@@ -138,7 +138,7 @@ describe('topupIfNeeded', () => {
     await signInAsDemo();
     balance('5.00');
     const answer = topupIfNeeded(12.5);
-    await vi.waitFor(() => expect(navigator.entries).toHaveLength(1));
+    await vi.waitFor(() => expect(navigator.entries).toHaveLength(1), { timeout: 5000 });
     const topup = navigator.entries[0].element;
     expect((topup.type as { name: string }).name).toBe('WalletTopupScreen');
     expect((topup.props as { amount: number }).amount).toBe(7.5);

@@ -224,5 +224,4 @@ describe('NotificationsScreen', () => {
     await waitFor(() => expect(row.getByText('Notis 3')).toHaveStyle({ fontWeight: '400' }));
     expect(row.getByRole('img', { name: 'Telah dibaca' })).toBeTruthy();
   });
-
 });

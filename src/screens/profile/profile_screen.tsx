@@ -6,7 +6,15 @@ import { logHttpError } from '../../api/http';
 import { PrimaryButton } from '../../components/buttons';
 import { platform } from '../../platform/device';
 import { state } from '../../states/app_state';
-import { confirm, logout, navigate, navigateLoaded, navigateNamed, snack, SnackLevel } from '../../utils/helpers';
+import {
+  confirm,
+  logout,
+  navigate,
+  navigateLoaded,
+  navigateNamed,
+  snack,
+  SnackLevel,
+} from '../../utils/helpers';
 import { t } from '../../utils/lang';
 import { useListenable } from '../../utils/observable';
 import contactIcon from './assets/contact_us.svg';

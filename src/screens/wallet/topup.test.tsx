@@ -274,9 +274,13 @@ describe('WalletTopupScreen', () => {
   it('shows a failed load as a message with a retry instead of spinning', async () => {
     backEnd();
     server.use(
-      http.get('*/api/wallet/balance', () => HttpResponse.json({ message: 'Server Error' }, { status: 500 }), {
-        once: true,
-      }),
+      http.get(
+        '*/api/wallet/balance',
+        () => HttpResponse.json({ message: 'Server Error' }, { status: 500 }),
+        {
+          once: true,
+        },
+      ),
     );
     render(<NavigatorHost />);
     act(() => void navigator.push(<WalletTopupScreen />));
