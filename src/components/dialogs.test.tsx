@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { confirm, confirmPopup, errorConfirmation, noPayConfirmation } from '../utils/helpers';
-import { navigator, NavigatorHost } from './navigator';
+import { DOUBLE_TAP_MS, navigator, NavigatorHost } from './navigator';
 
 function open<T>(show: () => Promise<T>): Promise<T> {
   render(<NavigatorHost />);
@@ -53,6 +53,14 @@ describe('dialogs', () => {
     expect(settled).not.toHaveBeenCalled();
     expect(navigator.entries).toHaveLength(1);
     fireEvent.click(screen.getByRole('button', { name: 'TERUSKAN' }), { detail: 1 });
+    await expect(answer).resolves.toBe('yes');
+  });
+
+  it('takes quick taps that come after the opening one has passed', async () => {
+    const answer = open(() => confirm(<p>body</p>));
+    const now = performance.now();
+    vi.spyOn(performance, 'now').mockReturnValue(now + DOUBLE_TAP_MS + 1);
+    fireEvent.click(screen.getByRole('button', { name: 'TERUSKAN' }), { detail: 2 });
     await expect(answer).resolves.toBe('yes');
   });
 

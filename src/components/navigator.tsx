@@ -274,7 +274,11 @@ function keepTabInside(box: HTMLElement, event: { shiftKey: boolean; preventDefa
 /** The screen-reader name of a dialog without a title of its own. */
 const DIALOG_LABEL = 'Dialog';
 
+/** How long after a dialog or sheet opens a further tap may still belong to the tap that opened it. */
+export const DOUBLE_TAP_MS = 500;
+
 function Layer({ entry, covered, below }: { entry: Entry; covered: boolean; below: boolean }): ReactNode {
+  const [openedAt] = useState(() => performance.now());
   const content = (
     <EntryContext.Provider value={entry}>
       <ErrorBoundary onBack={() => navigator.pop()}>{entry.element}</ErrorBoundary>
@@ -299,9 +303,10 @@ function Layer({ entry, covered, below }: { entry: Entry; covered: boolean; belo
       inert={below}
       role="presentation"
       // The further taps of the double tap that opened this dialog or sheet land on it: they
-      // must neither close it (the backdrop) nor answer it (its buttons).
+      // must neither close it (the backdrop) nor answer it (its buttons). Later quick taps (a
+      // counter's plus) count.
       onClickCapture={(e) => {
-        if (e.detail > 1) e.stopPropagation();
+        if (e.detail > 1 && performance.now() - openedAt < DOUBLE_TAP_MS) e.stopPropagation();
       }}
       onClick={(e) => {
         if (e.target === e.currentTarget && entry.dismissible) navigator.pop();
