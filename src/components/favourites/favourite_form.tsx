@@ -2,7 +2,7 @@ import { IonContent, IonPage } from '@ionic/react';
 import { useState, type ReactNode } from 'react';
 import { api } from '../../api/api';
 import type { Favourite, FavouriteEntry } from '../../models/favourite';
-import { SAVE_FAILED } from '../../utils/messages';
+import { isStaleSession, SAVE_FAILED } from '../../utils/messages';
 import { AppBar } from '../app_bar';
 import { DefaultButton, PrimaryButton } from '../buttons';
 import { confirm } from '../dialogs';
@@ -16,14 +16,17 @@ import './favourites.css';
 /** Sends the record; on any failure its entries go back to `before`. */
 async function save(favourite: Favourite, before: FavouriteEntry[]): Promise<boolean> {
   let saved = false;
+  let stale = false;
   try {
     saved = await api.favourite.save(favourite);
   } catch (error) {
     console.warn('FavouriteFormScreen save:', error instanceof Error ? error.name : 'failed');
+    // A reply after sign-out belongs to a session that is over: nothing to tell.
+    stale = isStaleSession(error);
   }
   if (!saved) {
     favourite.data = before;
-    messenger.show(SAVE_FAILED, SnackLevel.Warning);
+    if (!stale) messenger.show(SAVE_FAILED, SnackLevel.Warning);
   }
   return saved;
 }

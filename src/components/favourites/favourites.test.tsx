@@ -4,6 +4,7 @@ import { recordSnacks } from '../../test/kit';
 import { logged } from '../../test/console';
 import { describe, expect, it, vi } from 'vitest';
 import { server } from '../../../mock/node';
+import { api } from '../../api/api';
 import type { FavouriteEntry } from '../../models/favourite';
 import { Service } from '../../models/service/service';
 import { button, calls, nativeInput, openServiceScreen, typeInto } from '../../test/payments';
@@ -249,5 +250,32 @@ describe('the saved account form', () => {
     fireEvent.click(button('SIMPAN'));
     await waitFor(() => expect(screen.queryByTestId('favourite-form')).toBeNull());
     expect(saves).toHaveLength(1);
+  });
+});
+
+describe('a favourite save answered after sign-out', () => {
+  it('shows nothing', async () => {
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    saved(three());
+    server.use(
+      http.post('*/api/favourites', async () => {
+        await gate;
+        return HttpResponse.json({ data: {} }, { status: 500 });
+      }),
+    );
+    const shown = recordSnacks();
+    await openList();
+    fireEvent.click(await screen.findByRole('button', { name: 'Tambah' }));
+    typeInto(await nameField(), 'Baru');
+    fireEvent.click(button('SIMPAN'));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    api.endSession();
+    await act(async () => {
+      release();
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    });
+    expect(shown).toEqual([]);
+    expect(logged('warn')).toEqual(['FavouriteFormScreen save: StaleSessionError']);
   });
 });

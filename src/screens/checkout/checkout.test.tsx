@@ -6,6 +6,7 @@ import { navigator, NavigatorHost } from '../../components/navigator';
 import { PaymentStatus, PurchaseItem } from '../../models/payments/purchase';
 import { Service } from '../../models/service/service';
 import { signInAsDemo } from '../../test/world';
+import { api } from '../../api/api';
 import { checkout, confirmPurchase, purchaseSuccessful, topupIfNeeded } from '../../utils/helpers';
 import { logged } from '../../test/console';
 
@@ -215,4 +216,35 @@ describe('checkout', () => {
       expect(logged('warn')).toEqual(['checkout: FormatError']);
     },
   );
+});
+
+describe('checkout after sign-out', () => {
+  it.each([
+    ['the balance check', '/api/wallet/balance'],
+    ['the purchase', '/api/wallet/purchase'],
+  ])('shows nothing and reads no wallet when %s answers after sign-out', async (_name, path) => {
+    await signInAsDemo();
+    let answer!: () => void;
+    const held = new Promise<void>((resolve) => (answer = resolve));
+    server.use(
+      http.all(`*${path}`, async () => {
+        await held;
+        return HttpResponse.json({ message: 'Successful', data: path.endsWith('balance') ? 100 : [] });
+      }),
+    );
+    const snacks = recordSnacks();
+    const started = requestsTo(path);
+    const paid = show(() => checkout([item(service('Air', 'RM', 0), 5)]));
+    fireEvent.click(screen.getByRole('button', { name: 'TERUSKAN' }));
+    await vi.waitFor(() => expect(started).toHaveLength(1));
+    api.endSession();
+    const later: string[] = [];
+    server.events.on('request:start', ({ request }) => later.push(new URL(request.url).pathname));
+    answer();
+    await expect(paid).resolves.toBe(false);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(screen.queryByTestId('receipt')).toBeNull();
+    expect(snacks).toEqual([]);
+    expect(later).toEqual([]);
+  });
 });

@@ -9,7 +9,7 @@ import { fromSen, toSen } from '../../models/payments/money';
 import type { PaymentStatus, PurchaseItem } from '../../models/payments/purchase';
 import { constants, styles } from '../../utils/constants';
 import { currencyFormatter, currencyFormatterFil } from '../../utils/format';
-import { NOT_PAID } from '../../utils/messages';
+import { isStaleSession, NOT_PAID } from '../../utils/messages';
 // The helpers re-export these steps, so they open the top-up screen through the registry itself.
 import { openNamed } from '../../routes';
 
@@ -170,8 +170,11 @@ export function purchaseSuccessful(status: PaymentStatus): Promise<DialogAnswer 
   return confirm(<Receipt status={status} />, { title: '', hasActions: false });
 }
 
-/** The purchase after a yes: the balance check for the items with their fees, then the payment. */
-async function purchase(items: readonly PurchaseItem[]): Promise<PaymentStatus | undefined> {
+/**
+ * The purchase after a yes: the balance check for the items with their fees, then the payment.
+ * Null when the reply came after sign-out: that session is over, so nothing more is done for it.
+ */
+async function purchase(items: readonly PurchaseItem[]): Promise<PaymentStatus | undefined | null> {
   try {
     if (!(await topupIfNeeded(fromSen(totalSen(items))))) return undefined;
     const status = await api.wallet.purchase(items);
@@ -179,6 +182,7 @@ async function purchase(items: readonly PurchaseItem[]): Promise<PaymentStatus |
     api.wallet.setup();
     return status;
   } catch (error) {
+    if (isStaleSession(error)) return null;
     // An unreadable reply is a failed payment, never a success; the wallet is read again, so
     // the balance and history show whatever the back end did.
     console.warn('checkout:', error instanceof Error ? error.name : 'failed');
@@ -200,6 +204,7 @@ export async function checkout(
   progress?.(true);
   const status = await purchase(items);
   progress?.(false);
+  if (status === null) return false;
   if (!status) {
     messenger.show(NOT_PAID, SnackLevel.Info);
     return false;
