@@ -3,6 +3,7 @@ import { http, HttpResponse } from 'msw';
 import type { ReactElement } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { logged } from '../../test/console';
+import { recordSnacks } from '../../test/kit';
 import { recordRequests } from '../../../mock/data/recorder';
 import { server } from '../../../mock/node';
 import { api } from '../../api/api';
@@ -87,6 +88,28 @@ describe('EkoRimbaScreen', () => {
     expect(screen.getByText('Tiket Saya')).toBeInTheDocument();
     expect(api.custom.ekorimba.tickets).toHaveLength(3);
     expect(logged('warn')).toEqual(['EkorimbaApi.fetch: GET /api/proxy/ekorimba/purchases failed (500)']);
+  });
+
+  it('says nothing of a pull answered after sign-out', async () => {
+    await signInAsDemo();
+    open(<EkoRimbaScreen />, 1, 207);
+    expect(await screen.findByText('Tiket Saya')).toBeInTheDocument();
+    let answer!: () => void;
+    const held = new Promise<void>((resolve) => (answer = resolve));
+    server.use(
+      http.get(`${BASE}/purchases`, async () => {
+        await held;
+        return HttpResponse.json({ data: [] });
+      }),
+    );
+    const shown = recordSnacks();
+    const complete = vi.fn();
+    const refresher = screen.getByTestId('ticket-page').querySelector('ion-refresher')!;
+    act(() => void refresher.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete } })));
+    api.endSession();
+    answer();
+    await waitFor(() => expect(complete).toHaveBeenCalledOnce());
+    expect(shown).toEqual([]);
   });
 
   it('drops the bookings at sign-out', async () => {

@@ -11,6 +11,7 @@ import { isActivePermit, isActiveTicket } from '../../models/custom/ekorimba/sta
 import type { Service } from '../../models/service/service';
 import { t } from '../../utils/lang';
 import { navigate, snack, SnackLevel } from '../../utils/helpers';
+import { isStaleSession } from '../../utils/messages';
 import { useListenable } from '../../utils/observable';
 import { AllPermitScreen, AllTicketScreen } from './all_bookings';
 import { ApplyPermitScreen } from './apply_permit';
@@ -111,8 +112,11 @@ function BookingsPage({ kind, service, onReturn }: PageProps & { kind: Kind }): 
     try {
       await client.fetch();
     } catch (error) {
-      logHttpError('EkorimbaApi.fetch', error);
-      snack(t('Error when loading the data.'), { level: SnackLevel.Warning });
+      // A reply after sign-out belongs to a session that is over: nothing to tell.
+      if (!isStaleSession(error)) {
+        logHttpError('EkorimbaApi.fetch', error);
+        snack(t('Error when loading the data.'), { level: SnackLevel.Warning });
+      }
     } finally {
       refreshController.refreshCompleted();
     }

@@ -6,6 +6,7 @@ import { Icon } from '../../components/icon';
 import type { ServerNotification } from '../../models/notification';
 import { state } from '../../states/app_state';
 import { navigate, snack, SnackLevel } from '../../utils/helpers';
+import { isStaleSession } from '../../utils/messages';
 import { t } from '../../utils/lang';
 import { EmptyList, ListFooter, LoadQueue, RowBlocks, type LoadState } from '../../components/paged_list';
 import { RefreshController } from '../../components/refresh_controller';
@@ -72,6 +73,11 @@ export function NotificationsScreen(): ReactNode {
       setLoad('idle');
       setFailed(false);
     } catch (error) {
+      // A reply after sign-out belongs to a session that is over: nothing to tell.
+      if (isStaleSession(error)) {
+        refresh.refreshCompleted();
+        return;
+      }
       log('NotificationsScreen._onRefresh')(error);
       setFailed(true);
       // Rows held stay on the screen; the user learns they were not refreshed.

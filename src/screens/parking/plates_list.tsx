@@ -8,6 +8,7 @@ import { useLongPress } from '../../components/use_long_press';
 import { ParkingPlate } from '../../models/parking/plate';
 import { state } from '../../states/app_state';
 import { back, errorConfirmation, navigate, snack } from '../../utils/helpers';
+import { isStaleSession } from '../../utils/messages';
 import { t } from '../../utils/lang';
 import { useListenable } from '../../utils/observable';
 import { PlatesFormScreen } from './plates_form';
@@ -64,8 +65,9 @@ export function PlatesListScreen({ pickMode }: { pickMode: boolean }): ReactNode
           return;
         }
         await openForm(plate);
-      } catch {
-        snack('Unknown Error!');
+      } catch (error) {
+        // A reply after sign-out belongs to a session that is over: nothing to tell.
+        if (!isStaleSession(error)) snack('Unknown Error!');
       }
     });
 

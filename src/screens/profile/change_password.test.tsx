@@ -1,4 +1,5 @@
 import { act, screen, waitFor } from '@testing-library/react';
+import { delay, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { db } from '../../test/kit';
 import { server } from '../../test/kit';
@@ -40,6 +41,23 @@ describe('ChangePasswordScreen', () => {
     typeInto('Kata Laluan Baharu', next);
     typeInto('Sahkan Kata Laluan Baharu', confirmation);
   }
+
+  it('says nothing of a change answered after sign-out', async () => {
+    const snacks = recordSnacks();
+    const sent = requestsTo('/api/user/password');
+    server.use(
+      // Held back, then answered by the demo back end.
+      http.all('*/api/user/password', async () => {
+        await delay(100);
+      }),
+    );
+    fill('demo1234', 'newpass12');
+    tap('KEMASKINI');
+    await waitFor(() => expect(sent).toHaveLength(1));
+    api.endSession();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+    expect(snacks).toEqual([{ text: 'Menyimpan...', level: 'Info' }]);
+  });
 
   it('shows the messages under the fields and sends nothing', () => {
     const sent = requestsTo('/api/user/password');

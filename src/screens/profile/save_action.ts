@@ -2,7 +2,7 @@ import { useBusy } from '../../components/use_busy';
 import { useClose } from '../../components/navigator';
 import { hideSnacks, snack, SnackLevel } from '../../utils/helpers';
 import { t } from '../../utils/lang';
-import { SAVE_FAILED } from '../../utils/messages';
+import { isStaleSession, SAVE_FAILED } from '../../utils/messages';
 
 export const LEAVE_AFTER_MS = 2250;
 
@@ -22,6 +22,11 @@ export function useSaveAction() {
       try {
         failure = await action();
       } catch (error) {
+        if (isStaleSession(error)) {
+          // Answered after sign-out: that session is over, so nothing is said.
+          hideSnacks();
+          return;
+        }
         console.warn('save failed:', error instanceof Error ? error.name : 'error');
         failure = '';
       }
