@@ -52,6 +52,31 @@ describe('ActiveParkingCard', () => {
     expect(state.value.activeParkings.data).toEqual([]);
   });
 
+  it('shows again when a reload brings the ended parking back extended before the removal', async () => {
+    vi.useFakeTimers({ now: new Date('2026-12-01T10:00:00+08:00') });
+    const ending = parkingEndingIn(500);
+    state.setActiveParkings([ending]);
+    const { rerender } = render(<ActiveParkingCard parking={ending} showExtend margin={60} />);
+    await act(() => vi.advanceTimersByTimeAsync(2000));
+    expect(screen.queryByTestId('active-parking-card')).toBeNull();
+
+    // The extension's reload: the same parking (same id, so the same card) with a later end.
+    const extended = new Parking(
+      1,
+      'Kuala Dunvar',
+      'WXY 1234',
+      'hourly',
+      'hours',
+      ending.startAt,
+      new Date(Date.now() + 3_600_000),
+    );
+    state.setActiveParkings([extended]);
+    rerender(<ActiveParkingCard parking={extended} showExtend margin={60} />);
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    expect(state.value.activeParkings.data).toEqual([extended]);
+    expect(screen.getByTestId('active-parking-card')).toHaveTextContent('59 minit lagi.');
+  });
+
   it('is as wide as the screen less its margin', () => {
     render(<ActiveParkingCard parking={parkingEndingIn(3_600_000)} showExtend margin={60} />);
     expect(screen.getByTestId('active-parking-card').style.width).toBe('calc(100vw - 60px)');

@@ -26,13 +26,15 @@ export function ActiveParkingCard({
   margin: number;
 }): ReactNode {
   const [, setTick] = useState(0);
-  const [expired, setExpired] = useState(false);
+  // The parking seen to end: a reload may hand the card the same parking extended (same id,
+  // new instance), which must show again.
+  const [endedOf, setEndedOf] = useState<Parking | undefined>(undefined);
 
   useEffect(() => {
     const timer = setInterval(() => {
       if (parking.countDownText[0] === '') {
         clearInterval(timer);
-        setExpired(true);
+        setEndedOf(parking);
         // Runs even if the card is gone by then: the app state must still lose the parking.
         setTimeout(() => state.value.activeParkings.removeExpired(), REMOVE_AFTER_MS);
       }
@@ -41,7 +43,7 @@ export function ActiveParkingCard({
     return () => clearInterval(timer);
   }, [parking]);
 
-  if (expired) return null;
+  if (endedOf === parking) return null;
   const [amount, unit] = parking.countDownText;
   return (
     // A div, since the "Extend" pill inside is a button of its own. With the pill shown, the pill is

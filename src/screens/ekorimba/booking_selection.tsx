@@ -9,7 +9,7 @@ import { navigator } from '../../components/navigator';
 import { useBusy } from '../../components/use_busy';
 import { Permit } from '../../models/custom/ekorimba/booking';
 import { categories } from '../../models/custom/ekorimba/participants';
-import { dayKey } from '../../models/custom/ekorimba/dates';
+import { dayInWindow, dayKey } from '../../models/custom/ekorimba/dates';
 import type { Place } from '../../models/custom/ekorimba/place';
 import { parseDateTime } from '../../models/json';
 import type { Service } from '../../models/service/service';
@@ -31,7 +31,7 @@ function DatePicker({ flow }: { flow: AnyFlow }): ReactNode {
         presentation="date"
         min={dayKey(window.first)}
         max={dayKey(window.last)}
-        value={dayKey(flow.booking.date)}
+        value={dayKey(dayInWindow(flow.booking.date, window))}
         isDateEnabled={(iso) => {
           const day = parseDateTime(iso.slice(0, 10));
           return day !== null && flow.isDateEnabled(day);

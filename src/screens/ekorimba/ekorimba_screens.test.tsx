@@ -156,6 +156,27 @@ describe('the ticket selection', () => {
   });
 });
 
+describe('the ticket calendar', () => {
+  it('opens on the first bookable day once the booked day has fallen out of the window at midnight', async () => {
+    const { client, service } = await signedIn();
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        observe() {}
+        disconnect() {}
+      },
+    );
+    let now = new Date(2026, 11, 21, 23, 59);
+    open(<EkoRimbaBuyTicketScreen service={service} place={client.places[0]} clock={() => now} />);
+    expect(await screen.findByTestId('date-field')).toHaveTextContent('22 Dec 26');
+    now = new Date(2026, 11, 22, 0, 1);
+    fireEvent.click(screen.getByTestId('date-field'));
+    const picker = await screen.findByTestId('date-picker');
+    const calendar = picker.querySelector('ion-datetime') as HTMLElement & { value?: string; min?: string };
+    expect([calendar.min, calendar.value]).toEqual(['2026-12-23', '2026-12-23']);
+  });
+});
+
 describe('paying a ticket', () => {
   async function buyer() {
     const { client, service } = await signedIn();

@@ -39,6 +39,17 @@ export function bookingWindow(now: Date, min: number, max: number): { first: Dat
   return { first: startOfDay(daysFrom(now, min)), last: startOfDay(daysFrom(now, max)) };
 }
 
+/**
+ * The day a calendar opens on: the booked day, or the nearer end of the window when the booked
+ * day has fallen out of it (a screen kept open past midnight), which the calendar can't show.
+ */
+export function dayInWindow(day: Date, window: { first: Date; last: Date }): Date {
+  const midnight = startOfDay(day);
+  if (isAfter(window.first, midnight)) return window.first;
+  if (isAfter(midnight, window.last)) return window.last;
+  return midnight;
+}
+
 /** Whether a calendar day may be chosen: inside the window and not closed. */
 export function isDayOpen(
   day: Date,

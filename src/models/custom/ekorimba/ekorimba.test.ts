@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { FormatError, type Json } from '../../json';
 import { bookerDefaults, bookerRecord } from './booker';
 import { Permit, PurchaseEkorimbaResponse, Ticket } from './booking';
-import { bookingWindow, closedDays, dayKey, isDayOpen, wireDate } from './dates';
+import { bookingWindow, closedDays, dayInWindow, dayKey, isDayOpen, wireDate } from './dates';
 import { guideJson, inZone, permitJson, placeJson, priceJson, ticketJson } from './fixtures';
 import { Guide } from './guide';
 import { splitParticipantKey } from './participants';
@@ -419,6 +419,17 @@ describe.each(['Asia/Kuala_Lumpur', 'America/Sao_Paulo'])('local dates in %s', (
     inZone(zone, () => {
       const closing = Closing.fromJson({ id: 1, date_from: from, date_to: to });
       expect(closedDays([closing])).toEqual(days.map((d) => `2024-05-${d}T00:00:00.000`));
+    });
+  });
+
+  it.each([
+    ['a day inside the window', [5, 15, 9], '2026-06-15'],
+    ['a day before it (booked before midnight)', [5, 11, 23, 30], '2026-06-12'],
+    ['a day after it', [6, 11], '2026-07-10'],
+  ])('opens the calendar on %s at a day it can show', (_, [month, ...rest], shown) => {
+    inZone(zone, () => {
+      const window = bookingWindow(new Date(2026, 5, 10, 23, 30), 2, 30);
+      expect(dayKey(dayInWindow(new Date(2026, month, ...rest), window))).toBe(shown);
     });
   });
 
