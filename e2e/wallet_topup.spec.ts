@@ -112,4 +112,28 @@ test.describe('wallet top-up through the gateway page', () => {
     await expect(page.getByTestId('wallet-topup')).toHaveCount(0);
     await expect(topPage(page).getByTestId('home-balance')).toHaveText('50.00');
   });
+
+  test('after a gateway that moved between pages in its frame, the back button still closes one screen', async ({
+    page,
+  }) => {
+    await home(page);
+    await toGateway(page, '20 Fil');
+    // A step of the gateway's own: a second page in the frame, which adds a history entry.
+    const frame = page.frames().find((f) => f !== page.mainFrame())!;
+    await frame.evaluate(() => {
+      window.location.href = `${window.location.href}&step=2`;
+    });
+    await expect(page.frameLocator('.web-view-frame').locator('#amount')).toHaveText('RM 20.00');
+    await page.frameLocator('.web-view-frame').getByRole('button', { name: 'BAYAR' }).click();
+    await expect(page.getByTestId('wallet-topup')).toHaveCount(0);
+    await expect(topPage(page).getByTestId('home-balance')).toHaveText('70.00');
+    // The history is back at the app's first entry, whichever way the move went.
+    await expect.poll(() => page.evaluate(() => window.history.state as unknown)).toBeNull();
+
+    await page.getByTestId('main-menu').getByText('Perkhidmatan Negeri').click();
+    await expect(topPage(page).getByTestId('submenu-screen')).toBeVisible();
+    await page.goBack();
+    await expect(page.getByTestId('submenu-screen')).toHaveCount(0);
+    await expect(topPage(page).getByTestId('menu-screen')).toBeVisible();
+  });
 });

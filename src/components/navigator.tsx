@@ -58,7 +58,8 @@ class Navigator extends Observable {
   /**
    * Loads a page (its code comes first), then pushes it. While one is loading a second call is
    * ignored and gives undefined at once: two quick taps on a lazily loaded page open it once.
-   * A load that gives undefined opens nothing.
+   * A load that gives undefined opens nothing, and so does one whose opener is no longer on top
+   * when the code comes (the back key pressed meanwhile: the page would open over the one below).
    */
   async pushLoaded<T>(
     load: () => Promise<ReactElement | undefined>,
@@ -66,13 +67,15 @@ class Navigator extends Observable {
   ): Promise<T | undefined> {
     if (this.loadingPage) return undefined;
     this.loadingPage = true;
+    const opener = this.entries.at(-1)?.id;
     let element: ReactElement | undefined;
     try {
       element = await load();
     } finally {
       this.loadingPage = false;
     }
-    return element === undefined ? undefined : this.push<T>(element, options);
+    if (element === undefined || this.entries.at(-1)?.id !== opener) return undefined;
+    return this.push<T>(element, options);
   }
 
   /** Pops the top entry with `result`. */

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { server } from '../../test/kit';
@@ -59,6 +59,28 @@ describe('RegisterScreen', () => {
       passwordConfirmation: 'rahsia123',
       account: undefined,
     });
+  });
+
+  it('opens no code page over the sign-in when left by the back key while the phone is checked', async () => {
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const checks = bodiesSentTo('/api/auth/verify');
+    server.use(
+      http.post('*/api/auth/verify', async () => {
+        await held;
+      }),
+    );
+    await open(<p>sign-in</p>);
+    await open(<RegisterScreen />);
+    fill(complete);
+    agree();
+    tap(REGISTER);
+    await waitFor(() => expect(checks).toHaveLength(1));
+    act(() => void navigator.systemBack());
+    release();
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(screen.queryByTestId('verify-phone-page')).toBeNull();
+    expect(navigator.entries).toHaveLength(1);
   });
 
   it.each([

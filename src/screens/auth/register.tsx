@@ -12,6 +12,7 @@ import { t } from '../../utils/lang';
 import { refusalText } from '../../utils/messages';
 import { EyeToggle, LegalLinks, linkStyle } from './auth_parts';
 import { useBusy } from '../../components/use_busy';
+import { useIsOpen } from '../../components/navigator';
 import {
   hidesIdentity,
   initialForm,
@@ -28,6 +29,7 @@ export function RegisterScreen({ account }: { account?: SocialAccount }): ReactN
   const [agreed, setAgreed] = useState(false);
   const [obscurePassword, setObscurePassword] = useState(true);
   const [busy, guard] = useBusy();
+  const isOpen = useIsOpen();
   const identityHidden = hidesIdentity(account);
   const nameRef = useRef<HTMLIonInputElement>(null);
 
@@ -50,6 +52,8 @@ export function RegisterScreen({ account }: { account?: SocialAccount }): ReactN
       snack(t('Validating...'));
       const refused = await api.verifyPhoneRegister(form.username, form.email, form.phone);
       hideSnacks();
+      // Left by the back key while the phone was checked: no code page over the sign-in.
+      if (!isOpen()) return;
       if (refused !== undefined) {
         snack(refusalText(refused), { level: SnackLevel.Warning });
         return;

@@ -158,6 +158,43 @@ describe('topupIfNeeded', () => {
   });
 });
 
+describe('a paying page left by the back key while the balance is read', () => {
+  it.each([
+    ['a short balance opens no top-up', '5.00'],
+    ['a full balance pays nothing', '50.00'],
+  ])('%s and the checkout ends unpaid', async (_name, data) => {
+    await signInAsDemo();
+    let answer!: () => void;
+    const asked = new Promise<void>((resolve) => (answer = resolve));
+    server.use(
+      http.get('*/api/wallet/balance', async () => {
+        await asked;
+        return HttpResponse.json({ message: 'Successful', data });
+      }),
+    );
+    const purchases = requestsTo('/api/wallet/purchase');
+    const balanceReads = requestsTo('/api/wallet/balance');
+    const snacks = recordSnacks();
+    render(<NavigatorHost />);
+    act(() => void navigator.push(<p>sub-menu</p>));
+    act(() => void navigator.push(<p>bill</p>));
+    let paid!: Promise<boolean>;
+    act(() => {
+      paid = checkout([item(service('Air', 'RM', 0), 12.5)]);
+    });
+    fireEvent.click(screen.getByRole('button', { name: 'TERUSKAN' }));
+    await vi.waitFor(() => expect(balanceReads).toHaveLength(1));
+    act(() => void navigator.systemBack());
+    answer();
+    await expect(paid).resolves.toBe(false);
+    expect(navigator.entries.map((e) => (e.element.props as { children: string }).children)).toEqual([
+      'sub-menu',
+    ]);
+    expect(purchases).toHaveLength(0);
+    expect(snacks).toEqual([{ text: 'Bayaran tidak berjaya', level: 'Info' }]);
+  });
+});
+
 describe('purchaseSuccessful', () => {
   it('shows the receipt with its confetti and no title, and closes from either button', async () => {
     const status = new PaymentStatus(true, 'REF-0042', 'Cukai Taksiran', 50, 1, 51);

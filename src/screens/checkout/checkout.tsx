@@ -2,6 +2,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { api } from '../../api/api';
 import { isHttpError, logHttpError } from '../../api/http';
 import { DashedDivider } from '../../components/dashed_divider';
+import { navigator } from '../../components/navigator';
 import { confirm, type DialogAnswer } from '../../components/dialogs';
 import { PopperContainer } from '../../components/popper_container';
 import { messenger, SnackLevel } from '../../components/snack';
@@ -85,9 +86,12 @@ export function confirmPurchase(items: readonly PurchaseItem[]): Promise<DialogA
 
 /**
  * The balance check: true when the wallet holds `amount` (ringgit), after a top-up of the
- * shortfall when it doesn't. A balance that can't be read ends the checkout as a declined top-up.
+ * shortfall when it doesn't. A balance that can't be read ends the checkout as a declined top-up,
+ * and so does a paying page left (the back key) while the balance was read: nothing is paid for
+ * a screen the user has closed, and no top-up opens over the one below.
  */
 export async function topupIfNeeded(amount: number): Promise<boolean> {
+  const payer = navigator.entries.findLast((entry) => entry.kind === 'page');
   let balance: number;
   try {
     balance = await api.wallet.balance();
@@ -96,6 +100,7 @@ export async function topupIfNeeded(amount: number): Promise<boolean> {
     logHttpError('topupIfNeeded', error);
     return false;
   }
+  if (payer !== undefined && !navigator.entries.includes(payer)) return false;
   const amountSen = toSen(amount);
   const balanceSen = toSen(balance);
   // NaN compares false: an unreadable amount is not a shortfall.

@@ -243,6 +243,33 @@ describe('PurchaseParkingPanel purchase', () => {
   });
 });
 
+describe('PurchaseParkingPanel left by the back key while the balance is read', () => {
+  it.each([
+    ['a balance', () => HttpResponse.json({ message: 'Successful', data: '50.00' })],
+    ['no balance', () => HttpResponse.error()],
+  ])('with %s, asks nothing over the screen below', async (_name, reply) => {
+    await open({ below: true });
+    let release: () => void = () => undefined;
+    const replied = new Promise<void>((resolve) => (release = resolve));
+    const recorder = recordRequests();
+    server.use(
+      http.get('*/api/wallet/balance', async () => {
+        await replied;
+        return reply();
+      }),
+    );
+    fireEvent.click(buyButton());
+    await waitFor(() => expect(recorder.seen.some((r) => r.path === '/api/wallet/balance')).toBe(true));
+    act(() => void navigator.systemBack());
+    release();
+    await recorder.settled();
+    await act(() => new Promise((r) => setTimeout(r, 20)));
+    expect(navigator.entries).toHaveLength(1);
+    expect(screen.queryByRole('dialog')).toBeNull();
+    logged('warn');
+  });
+});
+
 describe('PurchaseParkingPanel rows', () => {
   it('keeps the button disabled without a plate, and names the missing choices', async () => {
     await signInAsDemo();

@@ -1,6 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { api } from '../../api/api';
-import { useClose } from '../../components/navigator';
+import { useClose, useIsOpen } from '../../components/navigator';
 import { PrimaryButton } from '../../components/buttons';
 import { Icon } from '../../components/icon';
 import { useBusy } from '../../components/use_busy';
@@ -92,6 +92,7 @@ export function PurchaseParkingPanel({
   );
   const [, runBusy] = useBusy();
   const close = useClose();
+  const isOpen = useIsOpen();
 
   const run = async (order: Order) => {
     let balance: number;
@@ -100,9 +101,11 @@ export function PurchaseParkingPanel({
     } catch (error) {
       console.warn(`PurchaseParkingPanel: the balance did not load (${nameOf(error)})`);
       // A reply of an ended session: the user has moved on.
-      if (!isStaleSession(error)) showBlocked(UNKNOWN_ERROR);
+      if (!isStaleSession(error) && isOpen()) showBlocked(UNKNOWN_ERROR);
       return;
     }
+    // Left by the back key while the balance was read: no question over the screen below.
+    if (!isOpen()) return;
     const answer = await confirm(<Confirmation order={order} extending={parking !== undefined} />, {
       yesTitle: yesTitleKey(order.duration.priceRm, balance),
     });

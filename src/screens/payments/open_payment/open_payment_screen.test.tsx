@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { recordSnacks } from '../../../test/kit';
+import { recordSnacks, requestsTo } from '../../../test/kit';
 import { logged } from '../../../test/console';
 import { describe, expect, it } from 'vitest';
 import { findService } from '../../../../mock/handlers/services';
@@ -105,11 +105,13 @@ describe('the open payment', () => {
 
   it('left by its back button while the purchase runs, leaves the sub-menu open after the receipt', async () => {
     const gate = slowPurchase(true);
+    const purchases = requestsTo('/api/wallet/purchase');
     minimum('1.00');
     await open();
     await fill('LP-1', 'Pelita');
     fireEvent.click(pay());
     await answer('TERUSKAN');
+    await waitFor(() => expect(purchases).toHaveLength(1));
     fireEvent.click(button('Kembali'));
     expect(navigator.entries).toHaveLength(2);
     act(() => gate.release());

@@ -145,6 +145,25 @@ describe('the payment of a search', () => {
     expect(payButton()).toBeNull();
   });
 
+  it('asks nothing over the list when left by the back key while the service is looked up', async () => {
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const shows = requestsTo('/api/service/35/show');
+    server.use(
+      http.get('*/api/service/35/show', async () => {
+        await held;
+      }),
+    );
+    await openShow(await payable());
+    fireEvent.click(payButton()!);
+    await waitFor(() => expect(shows).toHaveLength(1));
+    act(() => void navigator.systemBack());
+    release();
+    await new Promise((r) => setTimeout(r, 50));
+    expect(screen.queryByTestId('purchase-summary')).toBeNull();
+    expect(screen.getByTestId('below')).toBeInTheDocument();
+  });
+
   it('looks the service up once for a double tap', async () => {
     const shows = requestsTo('/api/service/35/show');
     await openShow(await payable());

@@ -2,7 +2,7 @@ import { IonContent, IonPage } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { api } from '../../../../api/api';
 import { AppBar } from '../../../../components/app_bar';
-import { useClose } from '../../../../components/navigator';
+import { useClose, useIsOpen } from '../../../../components/navigator';
 import { PrimaryButton } from '../../../../components/buttons';
 import { useBusy } from '../../../../components/use_busy';
 import { STATUS_PAYMENT, type PtgSearch } from '../../../../models/custom/ptg_search';
@@ -19,7 +19,7 @@ export function ptgPurchaseItem(search: PtgSearch, service: Service): PurchaseIt
 }
 
 /** The checkout of a search awaiting payment; true once paid and the receipt closed. */
-async function pay(search: PtgSearch): Promise<boolean> {
+async function pay(search: PtgSearch, isOpen: () => boolean): Promise<boolean> {
   let service: Service;
   try {
     service = await search.searchType.service;
@@ -34,6 +34,8 @@ async function pay(search: PtgSearch): Promise<boolean> {
     snack(NOT_PAID);
     return false;
   }
+  // Left by the back key while the service was looked up: no question over the list below.
+  if (!isOpen()) return false;
   return checkout([ptgPurchaseItem(search, service)]);
 }
 
@@ -51,9 +53,10 @@ export function PtgSearchShow({ search }: { search: PtgSearch }): ReactNode {
   const [busy, run] = useBusy();
   const ptg = api.custom.ptgSearch;
   const close = useClose();
+  const isOpen = useIsOpen();
   const startPayment = () =>
     run(async () => {
-      if (!(await pay(search))) return;
+      if (!(await pay(search, isOpen))) return;
       ptg.markPaid(search);
       // Left by its back button while the payment ran: closing now would close the page below.
       close();
