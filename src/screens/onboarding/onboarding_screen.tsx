@@ -146,12 +146,7 @@ export function OnBoardingScreen(): ReactNode {
                     <img src="/assets/dist/btn_back_primary.svg" alt="" />
                   </button>
                 )}
-                <button
-                  ref={mainButton}
-                  type="button"
-                  className="onboarding-button"
-                  onClick={() => turn(1)}
-                >
+                <button ref={mainButton} type="button" className="onboarding-button" onClick={() => turn(1)}>
                   SETERUSNYA
                 </button>
               </div>
