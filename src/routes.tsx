@@ -5,7 +5,7 @@ import type { Menu } from './models/contents/menu';
 import type { Parking } from './models/parking/parking';
 import type { Permit, Ticket } from './models/custom/ekorimba/booking';
 import type { Service } from './models/service/service';
-import { LOAD_FAILED } from './utils/messages';
+import { loadFailedText } from './utils/messages';
 
 /** Every named screen and the argument it is opened with. */
 export interface RouteArguments {
@@ -93,7 +93,7 @@ export async function loadScreen<N extends RouteName>(
   } catch (error) {
     if (error instanceof UnknownRouteError) throw error;
     console.warn(`route "${name}" failed to load:`, error instanceof Error ? error.name : 'error');
-    messenger.show(LOAD_FAILED, SnackLevel.Error);
+    messenger.show(loadFailedText(), SnackLevel.Error);
     return undefined;
   }
   return build(argument);

@@ -1,5 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { AvailableLang, state } from '../states/app_state';
+import { t } from '../utils/lang';
 import { LOAD_FAILED } from '../utils/messages';
 import { navigator, NavigatorHost } from './navigator';
 
@@ -34,5 +36,14 @@ describe('a page that throws while drawing', () => {
     expect(screen.getByText('form')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: 'Kembali' }));
     expect(navigator.entries.map((e) => e.kind)).toEqual(['page']);
+  });
+
+  it('shows the failure text in the language chosen, as the table gives it', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    state.setLang(AvailableLang.en);
+    render(<NavigatorHost />);
+    act(() => void navigator.push(<Broken secret="x" />));
+    expect(screen.getByRole('alert')).toHaveTextContent(t('Error when loading the data.'));
+    expect(screen.getByRole('alert')).toHaveTextContent('Error when loading the data.');
   });
 });

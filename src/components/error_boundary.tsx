@@ -1,5 +1,5 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
-import { LOAD_FAILED } from '../utils/messages';
+import { loadFailedText } from '../utils/messages';
 
 interface Props {
   children: ReactNode;
@@ -29,7 +29,7 @@ export class ErrorBoundary extends Component<Props, { failed: boolean }> {
     if (!this.state.failed) return this.props.children;
     return (
       <div className="error-page" role="alert">
-        <p>{LOAD_FAILED}</p>
+        <p>{loadFailedText()}</p>
         <button type="button" className="error-page-back" onClick={this.props.onBack}>
           Kembali
         </button>

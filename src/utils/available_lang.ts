@@ -7,3 +7,14 @@ export enum AvailableLang {
 export function availableLangText(lang: AvailableLang): string {
   return `AvailableLang.${lang}`;
 }
+
+let current: AvailableLang = AvailableLang.ms_MY;
+
+/** The language the app shows; kept here, apart from the translation table, for the entry's few texts. */
+export function currentLang(): AvailableLang {
+  return current;
+}
+
+export function setCurrentLang(next: AvailableLang): void {
+  current = next;
+}

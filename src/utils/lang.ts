@@ -1,4 +1,4 @@
-import { AvailableLang, availableLangText } from './available_lang';
+import { AvailableLang, availableLangText, currentLang, setCurrentLang } from './available_lang';
 
 /** Malay texts keyed by their English source text; matched exactly (case, blanks, line breaks). */
 const msMY: ReadonlyArray<readonly [string, string]> = [
@@ -213,15 +213,14 @@ const _terms: ReadonlyMap<AvailableLang, ReadonlyMap<string, string>> = new Map(
   [AvailableLang.ms_MY, new Map(msMY)],
 ]);
 
-let lang: AvailableLang = AvailableLang.ms_MY;
-
 /** Sets the language `t` translates into; the app state calls it when its language changes. */
 export function setLang(next: AvailableLang): void {
-  lang = next;
+  setCurrentLang(next);
 }
 
 /** Translates an English source text into the current language; the text itself when none applies. */
 export function t(text: string): string {
+  const lang = currentLang();
   if (lang === AvailableLang.en) return text;
   const table = _terms.get(lang);
   if (!table) {

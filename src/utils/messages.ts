@@ -1,4 +1,5 @@
 import { firstValidationMessage } from '../models/json';
+import { AvailableLang, currentLang } from './available_lang';
 
 /** The app's failure texts, in one place. */
 export const messages = {
@@ -25,6 +26,14 @@ export const {
   ROUTE_UNAVAILABLE,
   LOAD_FAILED,
 } = messages;
+
+/**
+ * `LOAD_FAILED` in the app's language, for the error page and the failed page load: both are
+ * drawn from the entry, which doesn't carry the translation table.
+ */
+export function loadFailedText(): string {
+  return currentLang() === AvailableLang.en ? 'Error when loading the data.' : LOAD_FAILED;
+}
 
 /** A reply that arrived after its session ended: the user moved on, so nothing is shown. */
 export function isStaleSession(error: unknown): boolean {

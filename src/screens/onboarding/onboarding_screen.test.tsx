@@ -45,6 +45,20 @@ describe('OnBoardingScreen', () => {
     expect(panel()).toEqual({ back: true, next: true, start: false });
   });
 
+  it.each([
+    ['"SETERUSNYA" to the last page', 3, 'SETERUSNYA', 'MULA'],
+    ['"Kembali" to the first page', 1, 'Kembali', 'SETERUSNYA'],
+  ])(
+    'keeps the keyboard focus in the panel when %s takes the focused button away',
+    (_, turns, pressed, focused) => {
+      for (let i = 0; i < turns; i++) next();
+      const button = screen.getByRole('button', { name: pressed });
+      button.focus();
+      fireEvent.click(button);
+      expect(screen.getByRole('button', { name: focused })).toHaveFocus();
+    },
+  );
+
   it('the back image turns to the previous page', () => {
     next();
     previous();

@@ -1,5 +1,5 @@
 import { IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { navigateNamed } from '../../utils/helpers';
 import { preferences } from '../../platform/preferences';
 import { PageController, PageView } from '../../components/page_view';
@@ -64,6 +64,15 @@ export function OnBoardingScreen(): ReactNode {
   const [pageController] = useState(() => new PageController(0));
   const [isFirstPage, setIsFirstPage] = useState(true);
   const [isLastPage, setIsLastPage] = useState(false);
+  // A turn by the panel's buttons can take away the button that has the focus ("Kembali" on the
+  // first page, "SETERUSNYA" on the last): the focus then goes to the panel's main button.
+  const turnedByButton = useRef(false);
+  const mainButton = useRef<HTMLButtonElement>(null);
+  const turn = (by: number) => {
+    const to = pageController.page + by;
+    turnedByButton.current = to === 0 || to === lastPage;
+    pageController.animateTo(to, TURN_MS);
+  };
 
   useEffect(
     () =>
@@ -74,6 +83,13 @@ export function OnBoardingScreen(): ReactNode {
       }),
     [pageController],
   );
+
+  useEffect(() => {
+    if (!turnedByButton.current) return;
+    turnedByButton.current = false;
+    const focused = document.activeElement;
+    if (focused === null || focused === document.body) mainButton.current?.focus();
+  }, [isFirstPage, isLastPage]);
 
   const start = () => {
     // Not waited for: the sign-in screen opens whatever the write does.
@@ -110,7 +126,12 @@ export function OnBoardingScreen(): ReactNode {
           </div>
           <div className="onboarding-panel">
             {isLastPage ? (
-              <button type="button" className="onboarding-button onboarding-start" onClick={start}>
+              <button
+                ref={mainButton}
+                type="button"
+                className="onboarding-button onboarding-start"
+                onClick={start}
+              >
                 MULA
               </button>
             ) : (
@@ -120,16 +141,12 @@ export function OnBoardingScreen(): ReactNode {
                     type="button"
                     className="onboarding-back"
                     aria-label="Kembali"
-                    onClick={() => pageController.animateTo(pageController.page - 1, TURN_MS)}
+                    onClick={() => turn(-1)}
                   >
                     <img src="/assets/dist/btn_back_primary.svg" alt="" />
                   </button>
                 )}
-                <button
-                  type="button"
-                  className="onboarding-button"
-                  onClick={() => pageController.animateTo(pageController.page + 1, TURN_MS)}
-                >
+                <button ref={mainButton} type="button" className="onboarding-button" onClick={() => turn(1)}>
                   SETERUSNYA
                 </button>
               </div>
