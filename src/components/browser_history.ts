@@ -16,7 +16,8 @@ export const LOST_MOVE_MS = 1000;
 export function followBrowserHistory(history: History = window.history, target: Window = window): () => void {
   const depth = (): number => {
     const state: unknown = history.state;
-    const value = typeof state === 'object' && state !== null ? (state as { appDepth?: unknown }).appDepth : 0;
+    const value =
+      typeof state === 'object' && state !== null ? (state as { appDepth?: unknown }).appDepth : 0;
     return typeof value === 'number' && Number.isInteger(value) && value > 0 ? value : 0;
   };
 

@@ -79,27 +79,30 @@ describe('navigator', () => {
   it.each([
     ['the back key', () => navigator.systemBack()],
     ['a dialog opened over it', () => void navigator.push(<p>question</p>, { kind: 'dialog' })],
-  ])('opens nothing when its opener is covered or gone before the code comes: %s', async (_name, meanwhile) => {
-    render(<NavigatorHost />);
-    push('home');
-    push('sub-menu');
-    let loaded!: () => void;
-    const code = new Promise<void>((resolve) => (loaded = resolve));
-    const opened = navigator.pushLoaded(async () => {
-      await code;
-      return <p>service</p>;
-    });
-    act(() => meanwhile());
-    const before = navigator.entries.length;
-    act(() => loaded());
-    await expect(opened).resolves.toBeUndefined();
-    expect(navigator.entries).toHaveLength(before);
-    expect(screen.queryByText('service')).toBeNull();
-    // The way stays open for the next tap.
-    act(() => navigator.popToFirst());
-    void navigator.pushLoaded(() => Promise.resolve(<p>service</p>));
-    await waitFor(() => expect(visible()).toEqual(['service']));
-  });
+  ])(
+    'opens nothing when its opener is covered or gone before the code comes: %s',
+    async (_name, meanwhile) => {
+      render(<NavigatorHost />);
+      push('home');
+      push('sub-menu');
+      let loaded!: () => void;
+      const code = new Promise<void>((resolve) => (loaded = resolve));
+      const opened = navigator.pushLoaded(async () => {
+        await code;
+        return <p>service</p>;
+      });
+      act(() => meanwhile());
+      const before = navigator.entries.length;
+      act(() => loaded());
+      await expect(opened).resolves.toBeUndefined();
+      expect(navigator.entries).toHaveLength(before);
+      expect(screen.queryByText('service')).toBeNull();
+      // The way stays open for the next tap.
+      act(() => navigator.popToFirst());
+      void navigator.pushLoaded(() => Promise.resolve(<p>service</p>));
+      await waitFor(() => expect(visible()).toEqual(['service']));
+    },
+  );
 
   it('hands a named route its argument', () => {
     function Reader() {
