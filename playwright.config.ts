@@ -19,8 +19,9 @@ const outDir = process.env.PW_DIST ?? 'dist-demo';
 export default defineConfig({
   testDir: 'e2e',
   fullyParallel: true,
-  workers: process.env.CI ? 4 : 4,
-  retries: 1,
+  workers: 4,
+  retries: 0,
+  forbidOnly: !!process.env.CI,
   timeout: 45_000,
   expect: { timeout: 8_000 },
   reporter: [['list']],

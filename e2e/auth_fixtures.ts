@@ -1,12 +1,13 @@
 import { expect, type Page } from '@playwright/test';
-import { topPage, waitForSplashToLeave } from './fixtures';
+import { tapAtRest, topPage, waitForRest, waitForSplashToLeave } from './fixtures';
 
 /** Starts the app signed out and goes from onboarding to the sign-in page. */
 export async function openLogin(page: Page, address = '/'): Promise<void> {
   await page.goto(address);
   await waitForSplashToLeave(page);
-  await page.getByRole('button', { name: 'Langkau' }).click();
+  await tapAtRest(page.getByRole('button', { name: 'Langkau' }));
   await expect(topPage(page).getByTestId('login-screen')).toBeVisible();
+  await waitForRest(page, topPage(page).getByTestId('login-screen'));
 }
 
 /** The native input of the top page's Ionic field labelled `label`. */

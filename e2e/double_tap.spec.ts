@@ -1,8 +1,9 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { seedToken } from './fixtures';
+import { seedToken, waitForRest } from './fixtures';
 
 /** Two taps on the same spot, `gap` ms apart, as a quick finger gives them. */
 async function twoTaps(page: Page, target: Locator, gap = 150): Promise<void> {
+  await waitForRest(page, target);
   const box = await target.boundingBox();
   if (!box) throw new Error('nothing to tap');
   const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
@@ -16,6 +17,7 @@ test.describe('a double tap on a page that loads its code when opened', () => {
     await seedToken(page, 'demo-token-1');
     await page.goto('/');
     await expect(page.getByTestId('home-balance')).toBeVisible({ timeout: 15_000 });
+    await waitForRest(page, page.getByTestId('home-balance'));
     // Code that comes slowly, as on a phone's first opening.
     await context.route('**/assets/*.js', async (route) => {
       await new Promise((resolve) => setTimeout(resolve, 300));

@@ -1,5 +1,5 @@
 import { expect, type Page } from '@playwright/test';
-import { topPage } from './fixtures';
+import { tapAtRest, topPage, waitForRest } from './fixtures';
 import { openShell } from './home_kit';
 
 /** 10:00 on 21 Dec 2026 in Kuala Lumpur: the demo bookings lie around it. */
@@ -9,10 +9,11 @@ export const DEMO_NOW = new Date('2026-12-21T10:00:00+08:00');
 export async function openForestPark(page: Page): Promise<void> {
   await page.clock.setFixedTime(DEMO_NOW);
   await openShell(page);
-  await page.getByTestId('main-menu').getByText('Eko Rimba').click();
-  await topPage(page).getByTestId('submenu-services').getByRole('button').first().click();
+  await tapAtRest(page.getByTestId('main-menu').getByText('Eko Rimba'));
+  await tapAtRest(topPage(page).getByTestId('submenu-services').getByRole('button').first());
   await expect(topPage(page).getByRole('tab', { name: 'TIKET MASUK' })).toBeVisible();
   await expect(topPage(page).getByText('Beli Tiket')).toBeVisible({ timeout: 15_000 });
+  await waitForRest(page, topPage(page).getByText('Beli Tiket'));
 }
 
 /** Waits for running transitions (not the endless spinners), then saves a screenshot outside the repository. */

@@ -1,5 +1,5 @@
 import { expect, type Page } from '@playwright/test';
-import { seedToken, waitForSplashToLeave } from './fixtures';
+import { seedToken, waitForRest, waitForSplashToLeave } from './fixtures';
 
 /** Restores the demo user's sign-in and waits for the shell. */
 export async function openShell(page: Page): Promise<void> {
@@ -7,6 +7,7 @@ export async function openShell(page: Page): Promise<void> {
   await page.goto('/');
   await waitForSplashToLeave(page);
   await expect(page.getByTestId('menu-screen')).toBeVisible();
+  await waitForRest(page, page.getByTestId('home-screen'));
 }
 
 /** Waits for page transitions and the greeting snack to end, then takes a screenshot. */

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { topPage, waitForSplashToLeave } from './fixtures';
+import { swipe, topPage, waitForRest, waitForSplashToLeave } from './fixtures';
 import { screenshot } from './home_kit';
 
 const showHome = (page: Page) =>
@@ -9,6 +9,7 @@ async function openOnboarding(page: Page) {
   await page.goto('/');
   await waitForSplashToLeave(page);
   await expect(page.getByTestId('onboarding')).toBeVisible();
+  await waitForRest(page, page.getByTestId('onboarding').getByText('Berwajah Baharu'));
 }
 
 test.describe('onboarding', () => {
@@ -19,7 +20,7 @@ test.describe('onboarding', () => {
     await screenshot(page, 'onboarding');
     for (let i = 0; i < 4; i++) {
       await onboarding.getByRole('button', { name: 'SETERUSNYA' }).click();
-      await page.waitForTimeout(300);
+      await waitForRest(page);
     }
     await expect(onboarding.getByText('Leret kebawah')).toBeInViewport();
     await expect(onboarding.getByRole('button', { name: 'Kembali' })).toHaveCount(0);
@@ -35,7 +36,7 @@ test.describe('onboarding', () => {
   test('a swipe turns the page', async ({ page }) => {
     await openOnboarding(page);
     const pager = page.getByTestId('onboarding').locator('.page-view');
-    await pager.evaluate((el) => el.scrollTo({ left: el.clientWidth }));
+    await swipe(page, pager, -250);
     await expect(page.getByTestId('onboarding').getByText('Token Fil')).toBeInViewport();
     await expect(page.getByTestId('onboarding').getByRole('button', { name: 'Kembali' })).toBeVisible();
   });

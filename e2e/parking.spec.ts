@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { topPage } from './fixtures';
+import { tapAtRest, topPage, waitForRest } from './fixtures';
 import { openShell } from './home_kit';
 import { serveTiles } from './map_tiles';
 
@@ -36,12 +36,11 @@ function sent(page: Page, method: string, path: RegExp): Array<string | null> {
 async function openParking(page: Page): Promise<Locator> {
   await openShell(page);
   await expect(page.getByTestId('home-balance')).toHaveText('50.00');
-  await page
-    .locator('.grid-tile', { hasText: /^Parkir$/ })
-    .first()
-    .click();
+  await tapAtRest(page.locator('.grid-tile', { hasText: /^Parkir$/ }).first());
   const screen = page.getByTestId('parking-screen');
   await expect(screen).toBeVisible();
+  // Without the position a dialog opens over it at once, so only the motion is waited for.
+  await waitForRest(page);
   return screen;
 }
 

@@ -1,19 +1,21 @@
 import { expect, type Page } from '@playwright/test';
-import { seedToken, topPage, waitForSplashToLeave } from './fixtures';
+import { seedToken, tapAtRest, topPage, waitForRest, waitForSplashToLeave } from './fixtures';
 
 /** Starts signed in as the demo user and opens the profile tab. */
 export async function openProfile(page: Page): Promise<void> {
   await seedToken(page, 'demo-token-1');
   await page.goto('/');
   await waitForSplashToLeave(page);
-  await page.getByRole('tab', { name: 'Profil' }).click();
+  await tapAtRest(page.getByRole('tab', { name: 'Profil' }));
   await expect(page.getByTestId('profile-screen')).toBeVisible();
+  await waitForRest(page, page.getByTestId('profile-screen'));
 }
 
 /** Opens a row of the profile tab and waits for its page on top. */
 export async function openRow(page: Page, label: string, testId: string): Promise<void> {
-  await page.getByTestId('profile-screen').getByRole('button', { name: label, exact: true }).click();
+  await tapAtRest(page.getByTestId('profile-screen').getByRole('button', { name: label, exact: true }));
   await expect(topPage(page).getByTestId(testId)).toBeVisible();
+  await waitForRest(page, topPage(page).getByTestId(testId));
 }
 
 /** The native input of the top page's field labelled `label`. */
@@ -38,6 +40,6 @@ export function postsTo(page: Page, path: string): Array<{ type: string; body: s
 
 /** A screenshot for review; PW_SHOTS_DIR keeps them out of the shared results folder. */
 export async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(300); // the page transition ends
+  await waitForRest(page);
   await page.screenshot({ path: `${process.env.PW_SHOTS_DIR ?? 'test-results/screens'}/${name}.png` });
 }

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { topPage } from './fixtures';
+import { tapAtRest, topPage, waitForRest } from './fixtures';
 import { openShell } from './home_kit';
 
 const SHOTS = process.env.PTG_SHOTS;
@@ -15,10 +15,13 @@ async function shot(page: Page, name: string): Promise<void> {
 /** From the shell through the land menu to the private land-search host. */
 async function openHost(page: Page) {
   await openShell(page);
-  await page.getByTestId('main-menu').getByText('Carian Tanah').click();
-  await topPage(page).getByTestId('submenu-services').getByText('Carian Hakmilik', { exact: true }).click();
+  await tapAtRest(page.getByTestId('main-menu').getByText('Carian Tanah'));
+  await tapAtRest(
+    topPage(page).getByTestId('submenu-services').getByText('Carian Hakmilik', { exact: true }),
+  );
   const form = topPage(page).getByTestId('ptg-search-form');
   await expect(form.getByText('Cipta Carian Hakmilik Baharu')).toBeVisible();
+  await waitForRest(page, form.getByText('Cipta Carian Hakmilik Baharu'));
   return form;
 }
 

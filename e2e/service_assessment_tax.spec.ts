@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { topPage } from './fixtures';
+import { tapAtRest, topPage, waitForRest } from './fixtures';
 import { openShell } from './home_kit';
 
 const shots = process.env.SHOTS_DIR;
@@ -13,10 +13,11 @@ async function look(page: Page, name: string): Promise<void> {
 /** Home → "Perkhidmatan Negeri" → a sub-menu → one of its services. */
 async function openStateService(page: Page, submenu: string, title: string): Promise<void> {
   await openShell(page);
-  await page.getByTestId('main-menu').getByText('Perkhidmatan Negeri').click();
-  await topPage(page).getByTestId('submenu-children').getByText(submenu, { exact: true }).click();
-  await topPage(page).getByTestId('submenu-services').getByText(title, { exact: true }).click();
+  await tapAtRest(page.getByTestId('main-menu').getByText('Perkhidmatan Negeri'));
+  await tapAtRest(topPage(page).getByTestId('submenu-children').getByText(submenu, { exact: true }));
+  await tapAtRest(topPage(page).getByTestId('submenu-services').getByText(title, { exact: true }));
   await expect(topPage(page).getByRole('heading', { name: title })).toBeVisible();
+  await waitForRest(page, topPage(page).getByRole('heading', { name: title }));
 }
 
 test.describe('assessment tax and sale', () => {

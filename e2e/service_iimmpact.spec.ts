@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { topPage } from './fixtures';
+import { tapAtRest, topPage, waitForRest } from './fixtures';
 import { openShell } from './home_kit';
 
 const shots = process.env.SHOTS_DIR;
@@ -13,9 +13,10 @@ async function look(page: Page, name: string): Promise<void> {
 /** From the home tile "Bil & Utiliti" to one of its bill services. */
 async function openBill(page: Page, title: string): Promise<void> {
   await openShell(page);
-  await page.getByTestId('main-menu').getByText('Bil & Utiliti').click();
-  await topPage(page).getByTestId('submenu-services').getByText(title).click();
+  await tapAtRest(page.getByTestId('main-menu').getByText('Bil & Utiliti'));
+  await tapAtRest(topPage(page).getByTestId('submenu-services').getByText(title));
   await expect(topPage(page).getByRole('heading', { name: title })).toBeVisible();
+  await waitForRest(page, topPage(page).getByRole('heading', { name: title }));
 }
 
 /** Every purchase the page posts. */

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { topPage } from './fixtures';
+import { tapAtRest, topPage, waitForRest } from './fixtures';
 import { openShell } from './home_kit';
 
 const shots = process.env.SHOTS_DIR;
@@ -13,10 +13,11 @@ async function look(page: Page, name: string): Promise<void> {
 /** From the home tile through the sub-menus to the licence renewal (minimum RM 10.00, fee 1.5 %). */
 async function openLicence(page: Page): Promise<void> {
   await openShell(page);
-  await page.getByTestId('main-menu').getByText('Perkhidmatan Negeri').click();
-  await topPage(page).getByText('Lesen', { exact: true }).click();
-  await topPage(page).getByTestId('submenu-services').getByText('Lesen Perniagaan').click();
+  await tapAtRest(page.getByTestId('main-menu').getByText('Perkhidmatan Negeri'));
+  await tapAtRest(topPage(page).getByText('Lesen', { exact: true }));
+  await tapAtRest(topPage(page).getByTestId('submenu-services').getByText('Lesen Perniagaan'));
   await expect(topPage(page).getByRole('button', { name: 'BAYAR' })).toBeVisible();
+  await waitForRest(page, topPage(page).getByRole('button', { name: 'BAYAR' }));
 }
 
 const field = (page: Page, n: number) => topPage(page).locator('.service-field input').nth(n);

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './axe';
-import { topPage } from './fixtures';
+import { tapAtRest, topPage, waitForRest } from './fixtures';
 import { openShell } from './home_kit';
 
 const shots = process.env.SHOTS_DIR;
@@ -15,10 +15,11 @@ async function look(page: Page, name: string): Promise<void> {
 /** From the home tile through the sub-menus to a search service's screen. */
 async function openSearch(page: Page, menu: string, service: string): Promise<void> {
   await openShell(page);
-  await page.getByTestId('main-menu').getByText('Perkhidmatan Negeri').click();
-  await topPage(page).getByText(menu, { exact: true }).click();
-  await topPage(page).getByTestId('submenu-services').getByText(service).click();
+  await tapAtRest(page.getByTestId('main-menu').getByText('Perkhidmatan Negeri'));
+  await tapAtRest(topPage(page).getByText(menu, { exact: true }));
+  await tapAtRest(topPage(page).getByTestId('submenu-services').getByText(service));
   await expect(topPage(page).getByRole('button', { name: 'SEMAK' })).toBeVisible();
+  await waitForRest(page, topPage(page).getByRole('button', { name: 'SEMAK' }));
 }
 
 async function search(page: Page, text: string): Promise<void> {
@@ -156,7 +157,7 @@ test.describe('account search and payment', () => {
 });
 
 async function openSearchAgain(page: Page): Promise<void> {
-  await page.getByTestId('main-menu').getByText('Perkhidmatan Negeri').click();
-  await topPage(page).getByText('Cukai Taksiran', { exact: true }).click();
-  await topPage(page).getByTestId('submenu-services').getByText('Cukai Tanah').click();
+  await tapAtRest(page.getByTestId('main-menu').getByText('Perkhidmatan Negeri'));
+  await tapAtRest(topPage(page).getByText('Cukai Taksiran', { exact: true }));
+  await tapAtRest(topPage(page).getByTestId('submenu-services').getByText('Cukai Tanah'));
 }

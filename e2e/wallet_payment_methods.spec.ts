@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { seedToken } from './fixtures';
+import { seedToken, tapAtRest } from './fixtures';
 
 async function longPress(page: Page, target: Locator): Promise<void> {
   const box = await target.boundingBox();
@@ -21,8 +21,8 @@ test('the payment-method book: add a method, make it the first choice, delete it
   await seedToken(page, 'demo-token-1');
   await page.goto('/');
   await expect(page.getByTestId('home-balance')).toBeVisible({ timeout: 15_000 });
-  await page.getByRole('tab', { name: 'Profil' }).click();
-  await page.getByRole('button', { name: 'Kaedah Bayaran' }).click();
+  await tapAtRest(page.getByRole('tab', { name: 'Profil' }));
+  await tapAtRest(page.getByRole('button', { name: 'Kaedah Bayaran' }));
 
   const book = page.getByTestId('payment-methods');
   const row = (title: string) => book.getByTestId('saved-method').filter({ hasText: title });

@@ -1,11 +1,12 @@
 import { expect, test, type Page, type Route } from '@playwright/test';
-import { seedToken, topPage } from './fixtures';
+import { seedToken, tapAtRest, topPage, waitForRest } from './fixtures';
 
 /** Signed in as the demo user (balance 50.00, "Bank Dunvar" saved as the first choice), on the home page. */
 async function home(page: Page): Promise<void> {
   await seedToken(page, 'demo-token-1');
   await page.goto('/');
   await expect(page.getByTestId('home-balance')).toHaveText('50.00', { timeout: 15_000 });
+  await waitForRest(page, page.getByTestId('home-balance'));
 }
 
 /** From the home pill to the gateway page for an offered amount. */
@@ -13,13 +14,13 @@ async function toGateway(page: Page, tile: string): Promise<void> {
   await page.getByRole('button', { name: '+ Tambah Nilai' }).click();
   const topup = page.getByTestId('wallet-topup');
   await expect(topup.getByTestId('topup-heading')).toContainText('Baki terkini anda adalah 50.00 Fil.');
-  await topup.getByRole('button', { name: new RegExp(`^${tile}`) }).click();
+  await tapAtRest(topup.getByRole('button', { name: new RegExp(`^${tile}`) }));
 
   // The method through the book in pick mode.
   await topup.getByRole('button', { name: 'Bank Dunvar' }).click();
   const book = page.getByTestId('payment-methods');
   await expect(book.getByText('Utama')).toBeVisible();
-  await book.getByText('Bank Dunvar').click();
+  await tapAtRest(book.getByText('Bank Dunvar'));
   await expect(book).toHaveCount(0);
 
   await topup.getByRole('button', { name: 'TOPUP FIL' }).click();
@@ -87,7 +88,7 @@ test.describe('wallet top-up through the gateway page', () => {
       await home(page);
       await page.getByRole('button', { name: '+ Tambah Nilai' }).click();
       const topup = page.getByTestId('wallet-topup');
-      await topup.getByRole('button', { name: /^20 Fil/ }).click();
+      await tapAtRest(topup.getByRole('button', { name: /^20 Fil/ }));
       await topup.getByRole('button', { name: 'TOPUP FIL' }).click();
       await page.getByRole('dialog').getByRole('button', { name: 'TERUSKAN' }).click();
       await expect(topup.getByText('Ralat semasa memuat turun.')).toBeVisible();
@@ -105,7 +106,7 @@ test.describe('wallet top-up through the gateway page', () => {
     await home(page);
     await page.getByRole('button', { name: '+ Tambah Nilai' }).click();
     const topup = page.getByTestId('wallet-topup');
-    await topup.getByRole('button', { name: /^20 Fil/ }).click();
+    await tapAtRest(topup.getByRole('button', { name: /^20 Fil/ }));
     await topup.getByRole('button', { name: 'TOPUP FIL' }).click();
     await page.getByRole('dialog').getByRole('button', { name: 'TERUSKAN' }).click();
     await topup.getByRole('button', { name: 'TUTUP' }).click();

@@ -4,6 +4,7 @@ import { execFileSync } from 'node:child_process';
 import { readFileSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { scanRelease } from './release_scan.mjs';
 
 const outDir = 'dist-size';
 execFileSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir'], {
@@ -75,28 +76,4 @@ console.log(line('entry (first screen)', entryBy));
 console.log(line('home path', sum(home)));
 console.log(line('all', sum(all)));
 
-// The release build carries neither the device fakes nor the demo back end: texts only they hold.
-const demoOnly = [
-  'google-access-demo',
-  'apple-identity-demo',
-  'device-token-1',
-  'demo1234',
-  'mockServiceWorker',
-];
-const found = [];
-const scan = (dir) => {
-  for (const name of readdirSync(dir)) {
-    const path = join(dir, name);
-    if (statSync(path).isDirectory()) scan(path);
-    else if (/\.(js|html)$/.test(name)) {
-      const text = readFileSync(path, 'utf8');
-      for (const marker of demoOnly) if (text.includes(marker)) found.push(`${name}: ${marker}`);
-    }
-  }
-};
-scan(outDir);
-if (found.length > 0) {
-  console.error(`the release build holds demo-only code:\n  ${found.join('\n  ')}`);
-  process.exit(1);
-}
-console.log('release build: no device fakes, no demo back end');
+scanRelease(outDir);

@@ -40,8 +40,10 @@ describe('OnBoardingScreen', () => {
     for (let i = 0; i < 4; i++) next();
     const pager = document.querySelector('.page-view') as HTMLElement;
     Object.defineProperty(pager, 'clientWidth', { value: 390 });
+    fireEvent.touchStart(pager);
     pager.scrollLeft = 3 * 390;
     fireEvent.scroll(pager);
+    fireEvent.touchEnd(pager);
     expect(panel()).toEqual({ back: true, next: true, start: false });
   });
 
