@@ -285,7 +285,7 @@ describe('the account search', () => {
       await waitFor(() => expect(shown).toEqual([{ text: 'Bayaran tidak berjaya', level: 'Info' }]));
       expect(await searchField()).toHaveValue('Rahim');
       expect(button('SEMAK')).toBeEnabled();
-      expect(screen.queryByText(/Fil diperlukan/)).toBeNull();
+      expect(screen.queryByText(/diperlukan/)).toBeNull();
       expect(logged('warn')).toEqual([warning]);
     },
   );
