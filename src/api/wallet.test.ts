@@ -11,6 +11,7 @@ import { PurchaseItem } from '../models/payments/purchase';
 import { Service } from '../models/service/service';
 import { state } from '../states/app_state';
 import { notAmounts, withAmount } from '../test/amounts';
+import { logged } from '../test/console';
 import { signInAsDemo } from '../test/world';
 import { api } from './api';
 import { FormatError } from '../models/json';
@@ -65,6 +66,14 @@ describe('WalletApi.topupAmounts', () => {
     await signInAsDemo();
     const amounts = await api.wallet.topupAmounts();
     expect(amounts.map((a) => a.cost)).toEqual([10, 20, 50, 100, 200]);
+  });
+
+  it.each(notAmounts)('leaves out an offer whose cost is %s, with one logged line', async (_name, cost) => {
+    const offers = [{ cost: '10.00', amount: 10 }, withAmount({ amount: 20 }, 'cost', cost), { cost: 50 }];
+    server.use(http.get('*/api/wallet/topup', () => HttpResponse.json({ data: offers })));
+    const amounts = await api.wallet.topupAmounts();
+    expect(amounts.map((a) => a.cost)).toEqual([10, 50]);
+    expect(logged('warn')).toEqual(['WalletApi.topupAmounts: an offer that is not an amount is left out']);
   });
 
   it.each(failures)('lets %s reach the caller', async (_name, reply) => {

@@ -43,7 +43,15 @@ export class WalletApi {
 
   async topupAmounts(): Promise<TopupAmount[]> {
     const reply = await this.client().get('/api/wallet/topup');
-    return asList(dataOf(reply.data), 'top-up amounts').map((j) => TopupAmount.fromJson(j));
+    return asList(dataOf(reply.data), 'top-up amounts').flatMap((j) => {
+      try {
+        return [TopupAmount.fromJson(j)];
+      } catch (error) {
+        if (!(error instanceof FormatError)) throw error;
+        console.warn('WalletApi.topupAmounts: an offer that is not an amount is left out');
+        return [];
+      }
+    });
   }
 
   /** Asks for a gateway page for `amount` through `channel`; its address, or none. */
