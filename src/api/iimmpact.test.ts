@@ -4,6 +4,8 @@ import { recordRequests } from '../../mock/data/recorder';
 import { server } from '../../mock/node';
 import { IimmpactBill } from '../models/iimmpact/bill';
 import { IimmpactProduct } from '../models/iimmpact/product';
+import { notAmounts, withAmount } from '../test/amounts';
+import { logged } from '../test/console';
 import { signInAsDemo } from '../test/world';
 import { api } from './api';
 import { FormatError } from '../models/json';
@@ -80,6 +82,10 @@ describe('IimmpactProduct.fromJson', () => {
     ['a number for the minimum', { input_min: 5 }],
     ['no product name', { product_name: undefined }],
     ['an option that is no integer', { input_options: [5.5] }],
+    ['a negative minimum', { input_min: '-5' }],
+    ['a maximum beyond the bound', { input_max: '99999999999' }],
+    ['a negative option', { input_options: [10, -2] }],
+    ['an option of 1e308', { input_options: [1e308] }],
     ['a parameter without options', { params: [{ key: 'a', type: 't', label: 'A', required: true }] }],
     [
       'a parameter whose required flag is a number',
@@ -187,6 +193,29 @@ describe('IimmpactApi.bill', () => {
     expect(bill).toMatchObject({ isValid, canProceed, outstanding });
     expect(bill.eBill).toBeUndefined();
   });
+
+  it.each<readonly [string, unknown]>([
+    ['null', null],
+    ['missing', undefined],
+  ])('reads an outstanding amount that is %s as nothing outstanding', async (_name, outstanding) => {
+    const data = withAmount(
+      { message: 'Account no is valid', customername: 'A' },
+      'outstanding',
+      outstanding,
+    );
+    server.use(http.get('*/api/content/iimmpact/:id/search', () => HttpResponse.json({ data })));
+    await expect(api.iimmpact.bill(1, 'a')).resolves.toMatchObject({ canProceed: true, outstanding: 0 });
+  });
+
+  it.each(notAmounts.filter(([, value]) => value !== undefined && value !== null))(
+    'gives the empty bill, which can not proceed, for an outstanding amount that is %s',
+    async (_name, outstanding) => {
+      const data = { message: 'Account no is valid', customername: 'A', outstanding };
+      server.use(http.get('*/api/content/iimmpact/:id/search', () => HttpResponse.json({ data })));
+      await expect(api.iimmpact.bill(1, 'a')).resolves.toMatchObject({ canProceed: false, outstanding: 0 });
+      expect(logged('warn')).toEqual(['IimmpactApi.bill: FormatError: "outstanding" is not an amount']);
+    },
+  );
 
   it.each<Reply>([
     ...failures,

@@ -5,6 +5,8 @@ import { findService } from '../../mock/handlers/services';
 import { server } from '../../mock/node';
 import { Favourite } from '../models/favourite';
 import { IngressField, Service } from '../models/service/service';
+import { notAmounts, withAmount } from '../test/amounts';
+import { logged } from '../test/console';
 import { signInAsDemo } from '../test/world';
 import { api } from './api';
 import { FormatError } from '../models/json';
@@ -102,9 +104,9 @@ describe('ServiceApi.search', () => {
       http.get('*/api/service/:id/search', () =>
         HttpResponse.json({
           data: [
-            { account: 'A-1', due: '2023-03-05T01:05:00Z', name: 'N' },
-            { due: '2023-03-05T01:05:00Z', account: 'A-2' },
-            { other: 'x' },
+            { account: 'A-1', due: '2023-03-05T01:05:00Z', name: 'N', _amount: 1 },
+            { due: '2023-03-05T01:05:00Z', account: 'A-2', _amount: 1 },
+            { other: 'x', _amount: 1 },
           ],
         }),
       ),
@@ -112,7 +114,7 @@ describe('ServiceApi.search', () => {
     const rows = await api.service.search(service, 'a');
     expect(rows.map((r) => r._primary)).toEqual(['5/3/2023 9:05', 'A-2', undefined]);
     expect(rows[0]).not.toHaveProperty('_secondary');
-    expect(rows[2]).toEqual({ other: 'x' });
+    expect(rows[2]).toEqual({ other: 'x', _amount: 1 });
   });
 
   it.each(failures)('gives no rows on %s', async (_name, reply) => {
@@ -120,6 +122,14 @@ describe('ServiceApi.search', () => {
     server.use(http.get('*/api/service/:id/search', reply), http.get('*/api/service/:id/details', reply));
     await expect(api.service.search(landTax(), 'a')).resolves.toEqual([]);
     await expect(api.service.details(landTax(), 'a')).resolves.toEqual([]);
+  });
+
+  it.each(notAmounts)('leaves out a row whose amount is %s, with one logged line', async (_name, value) => {
+    const rows = [withAmount({ _key: 'A-1' }, '_amount', value), { _key: 'A-2', _amount: '0.00' }];
+    server.use(http.get('*/api/service/:id/search', () => HttpResponse.json({ data: rows })));
+    const found = await api.service.search(landTax(), 'a');
+    expect(found.map((r) => r._key)).toEqual(['A-2']);
+    expect(logged('warn', 'ServiceApi.search')).toHaveLength(1);
   });
 
   it('lets a reply that is not a list of rows reach the caller', async () => {

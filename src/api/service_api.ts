@@ -1,4 +1,5 @@
 import { dateValueText, Service, type IngressField } from '../models/service/service';
+import { hasBillAmount } from '../models/payments/search_bill';
 import { textForm } from '../models/service/text_form';
 import { clientOf } from './core';
 import { catchHttp, logHttpError } from './http';
@@ -51,7 +52,11 @@ export class ServiceApi {
       catchHttp('ServiceApi.search', error);
       return [];
     }
-    return this.searchRows(service, reply.data);
+    return this.searchRows(service, reply.data).filter((bill) => {
+      if (hasBillAmount(bill)) return true;
+      console.warn('ServiceApi.search: a row whose "_amount" is not an amount is left out');
+      return false;
+    });
   }
 
   /**

@@ -10,6 +10,8 @@ import { PaymentMethod } from '../models/payments/payment_method';
 import { PurchaseItem } from '../models/payments/purchase';
 import { Service } from '../models/service/service';
 import { state } from '../states/app_state';
+import { notAmounts, withAmount } from '../test/amounts';
+import { logged } from '../test/console';
 import { signInAsDemo } from '../test/world';
 import { api } from './api';
 import { FormatError } from '../models/json';
@@ -34,12 +36,19 @@ describe('WalletApi.balance', () => {
   it.each([
     ['12.50', 12.5],
     [12.5, 12.5],
-    [null, 0],
-    ['12abc', 0],
+    ['0', 0],
   ])('reads data %j as %d', async (data, expected) => {
     server.use(http.get('*/api/wallet/balance', () => HttpResponse.json({ data })));
     await expect(api.wallet.balance()).resolves.toBe(expected);
   });
+
+  it.each<readonly [string, unknown]>([...notAmounts, ['a text with a number in front', '12abc']])(
+    'fails the read of a balance that is %s, rather than giving 0',
+    async (_name, data) => {
+      server.use(http.get('*/api/wallet/balance', () => HttpResponse.json(withAmount({}, 'data', data))));
+      await expect(api.wallet.balance()).rejects.toThrow(FormatError);
+    },
+  );
 
   it.each(failures)('lets %s reach the caller', async (_name, reply) => {
     server.use(http.get('*/api/wallet/balance', reply));
@@ -57,6 +66,14 @@ describe('WalletApi.topupAmounts', () => {
     await signInAsDemo();
     const amounts = await api.wallet.topupAmounts();
     expect(amounts.map((a) => a.cost)).toEqual([10, 20, 50, 100, 200]);
+  });
+
+  it.each(notAmounts)('leaves out an offer whose cost is %s, with one logged line', async (_name, cost) => {
+    const offers = [{ cost: '10.00', amount: 10 }, withAmount({ amount: 20 }, 'cost', cost), { cost: 50 }];
+    server.use(http.get('*/api/wallet/topup', () => HttpResponse.json({ data: offers })));
+    const amounts = await api.wallet.topupAmounts();
+    expect(amounts.map((a) => a.cost)).toEqual([10, 50]);
+    expect(logged('warn')).toEqual(['WalletApi.topupAmounts: an offer that is not an amount is left out']);
   });
 
   it.each(failures)('lets %s reach the caller', async (_name, reply) => {
@@ -338,11 +355,14 @@ describe('WalletApi.setup', () => {
     ]);
   });
 
-  it('leaves the part whose request fails as it was, and loads the others', async () => {
+  it.each<Reply>([
+    ['a server error', () => HttpResponse.json({}, { status: 500 })],
+    ['a balance that is no amount', () => HttpResponse.json({ data: null })],
+  ])('leaves the part whose request fails (%s) as it was, and loads the others', async (_name, reply) => {
     await signInAsDemo();
     quiet();
     state.setBalance(7);
-    server.use(http.get('*/api/wallet/balance', () => HttpResponse.json({}, { status: 500 })));
+    server.use(http.get('*/api/wallet/balance', reply));
     api.wallet.setup();
     await until(() => expect(state.value.paymentMethods.data).toHaveLength(5));
     await until(() => expect(state.value.history.value.total).toBe(14));

@@ -6,7 +6,7 @@ import { TopupAmount } from '../models/payments/topup_amount';
 import { state } from '../states/app_state';
 import { clientOf } from './core';
 import { catchHttp, log } from './http';
-import { asList, dataOf, isJsonObject, lenientNumber } from '../models/json';
+import { amountOf, asList, dataOf, FormatError, isJsonObject } from '../models/json';
 
 /** The prepaid wallet: balance, top-up, history pages, the shared purchase and the method book. */
 export class WalletApi {
@@ -33,14 +33,25 @@ export class WalletApi {
     return asList(dataOf(reply.data), `${path} data`).map((j) => PaymentMethod.fromJson(j));
   }
 
+  /** The balance in ringgit; a reply that holds no amount is a failed read (a format error), never 0. */
   async balance(): Promise<number> {
     const reply = await this.client().get('/api/wallet/balance');
-    return lenientNumber(dataOf(reply.data));
+    const balance = amountOf(dataOf(reply.data));
+    if (balance === undefined) throw new FormatError('balance is not an amount');
+    return balance;
   }
 
   async topupAmounts(): Promise<TopupAmount[]> {
     const reply = await this.client().get('/api/wallet/topup');
-    return asList(dataOf(reply.data), 'top-up amounts').map((j) => TopupAmount.fromJson(j));
+    return asList(dataOf(reply.data), 'top-up amounts').flatMap((j) => {
+      try {
+        return [TopupAmount.fromJson(j)];
+      } catch (error) {
+        if (!(error instanceof FormatError)) throw error;
+        console.warn('WalletApi.topupAmounts: an offer that is not an amount is left out');
+        return [];
+      }
+    });
   }
 
   /** Asks for a gateway page for `amount` through `channel`; its address, or none. */

@@ -10,6 +10,7 @@ const service = (json: Record<string, unknown>) =>
     title: 't',
     search_label: 'No. Akaun',
     transaction_fee_type: 'RM',
+    transaction_fee_value: '0.00',
     icon: 'i.png',
     ...json,
   });

@@ -28,6 +28,34 @@ export function lenientNumber(value: unknown, fallback = 0): number {
   return fallback;
 }
 
+/** The most an amount from the back end may be, in ringgit: anything above it is not money. */
+export const MAX_AMOUNT = 1_000_000;
+
+/** A computed amount (a sum, a fee) that is money: finite, not negative, at most `MAX_AMOUNT`. */
+export function isAmount(n: number): boolean {
+  return Number.isFinite(n) && n >= 0 && n <= MAX_AMOUNT;
+}
+
+/**
+ * The one reader of amounts from the back end (prices, fees, bills, balances), in ringgit: a
+ * number, or a text that parses whole as a decimal, that `isAmount` accepts. Anything else,
+ * also a missing value, null or "", is no amount: never 0, so it can't be paid or confirmed.
+ */
+export function amountOf(value: unknown): number | undefined {
+  let n: number;
+  if (typeof value === 'number') n = value;
+  else if (typeof value === 'string' && decimalText.test(value)) n = Number(value);
+  else return undefined;
+  return isAmount(n) ? n : undefined;
+}
+
+/** An amount that the record needs: `amountOf`, or a format error. */
+export function reqAmount(json: Json, key: string): number {
+  const n = amountOf(json[key]);
+  if (n === undefined) throw new FormatError(`"${key}" is not an amount`);
+  return n;
+}
+
 /** A lenient integer: as `lenientNumber`, but only whole numbers. */
 export function lenientInt(value: unknown, fallback = 0): number {
   const n = lenientNumber(value, Number.NaN);

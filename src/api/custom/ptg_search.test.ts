@@ -5,6 +5,7 @@ import { recordRequests } from '../../../mock/data/recorder';
 import { server } from '../../../mock/node';
 import { PtgSearch, PtgSearchStatuses } from '../../models/custom/ptg_search';
 import { FormatError } from '../../models/json';
+import { notAmounts, withAmount } from '../../test/amounts';
 import { signInAsDemo } from '../../test/world';
 import { api } from '../api';
 import { PtgSearchApi } from './ptg_search';
@@ -84,6 +85,22 @@ describe('PtgSearchApi.getData', () => {
         shippingFee,
         types,
       ]);
+    },
+  );
+
+  it.each(notAmounts)(
+    'fails on a service fee, a shipping fee or a price that is %s',
+    async (_name, value) => {
+      const types = [withAmount({ id: 1, name: 'P' }, 'price', value)];
+      for (const over of [
+        withAmount(ptgReference, 'service_fee', value),
+        withAmount(ptgReference, 'shipping_fee', value),
+        { ...ptgReference, search_types: types },
+      ]) {
+        replyData('/api/proxy/ptg-carian/data', over);
+        await expect(ptg.getData()).rejects.toThrow(FormatError);
+        expect(ptg.districts).toHaveLength(0);
+      }
     },
   );
 

@@ -5,10 +5,9 @@ import {
   PtgSearchSearchType,
   PtgSearchStatuses,
   ptgSearchStates,
-  reqDecimal,
   type PtgSearchReference,
 } from '../../models/custom/ptg_search';
-import { asObject, dataOf, reqList } from '../../models/json';
+import { asObject, dataOf, reqAmount, reqList } from '../../models/json';
 import { clientOf } from '../core';
 import { catchHttp } from '../http';
 
@@ -44,8 +43,8 @@ export class PtgSearchApi implements PtgSearchReference {
       return;
     }
     const data = asObject(dataOf(reply.data), 'land-search data');
-    this.serviceFee = reqDecimal(data, 'service_fee');
-    this.shippingFee = reqDecimal(data, 'shipping_fee');
+    this.serviceFee = reqAmount(data, 'service_fee');
+    this.shippingFee = reqAmount(data, 'shipping_fee');
     refill(this.searchTypes, reqList(data, 'search_types'), (e) => PtgSearchSearchType.fromJson(e));
     refill(this.ownershipTypes, reqList(data, 'ownership_types'), (e) => PtgSearchOwnershipType.fromJson(e));
     refill(this.districts, reqList(data, 'districts'), (e) => PtgSearchDistrict.fromJson(e));

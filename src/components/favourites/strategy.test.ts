@@ -24,6 +24,7 @@ const openService = () =>
     title: 'Lesen',
     search_label: '',
     transaction_fee_type: 'RM',
+    transaction_fee_value: '0.00',
     icon: 'x.png',
     extra_fields: [
       { type: 'text', source: 'No. Lesen' },

@@ -2,9 +2,9 @@ import {
   asObject,
   FormatError,
   isJsonObject,
-  lenientNumber,
   optString,
   parseDateTime,
+  reqAmount,
   reqInt,
   reqList,
   reqString,
@@ -15,13 +15,6 @@ import { TextController } from '../service/form';
 import type { Service } from '../service/service';
 
 /** Land-title searches: the land office's reference data, one search with its titles, the statuses. */
-
-/** A fee or price: a number, or a text that parses whole as one; anything else fails the read. */
-export function reqDecimal(json: Json, key: string): number {
-  const n = lenientNumber(json[key], Number.NaN);
-  if (Number.isNaN(n)) throw new FormatError(`"${key}" is not a number`);
-  return n;
-}
 
 function firstWithId<T extends { id: number }>(list: readonly T[], id: number, what: string): T {
   const found = list.find((entry) => entry.id === id);
@@ -130,7 +123,7 @@ export class PtgSearchSearchType {
   static fromJson(value: unknown): PtgSearchSearchType {
     const json = asObject(value, 'search type');
     const id = reqInt(json, 'id');
-    const price = reqDecimal(json, 'price');
+    const price = reqAmount(json, 'price');
     reqString(json, 'name');
     return new PtgSearchSearchType(id, price);
   }

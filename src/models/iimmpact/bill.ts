@@ -1,4 +1,4 @@
-import { asObject, lenientNumber, reqString } from '../json';
+import { asObject, reqAmount, reqString } from '../json';
 
 const VALID = 'Account no is valid';
 const NO_PRESENTMENT = 'Bill presentment is unavailable for this product';
@@ -26,7 +26,8 @@ export class IimmpactBill {
       reqString(json, 'message'),
       reqString(json, 'customername'),
       typeof eBill === 'string' && eBill !== '' ? eBill : undefined,
-      lenientNumber(json.outstanding),
+      // Absent is "nothing outstanding" (no bill presented); present, it must be money.
+      json.outstanding === undefined || json.outstanding === null ? 0 : reqAmount(json, 'outstanding'),
     );
   }
 

@@ -2,6 +2,7 @@ import {
   asObject,
   flag,
   FormatError,
+  isAmount,
   optString,
   reqBool,
   reqInt,
@@ -45,10 +46,13 @@ export class IimmpactProductParam {
   }
 }
 
-/** A whole integer text; anything else takes `fallback`. */
+/** A whole integer text; another text takes `fallback`. An integer that is not money fails. */
 function intText(json: Json, key: string, fallback: number): number {
   const text = reqString(json, key);
-  return /^\s*[+-]?\d+\s*$/.test(text) ? Number.parseInt(text, 10) : fallback;
+  if (!/^\s*[+-]?\d+\s*$/.test(text)) return fallback;
+  const n = Number.parseInt(text, 10);
+  if (!isAmount(n)) throw new FormatError(`"${key}" is not an amount`);
+  return n;
 }
 
 /** One bill-aggregator product with its input rules and parameters. */
@@ -83,6 +87,7 @@ export class IimmpactProduct {
       if (o === null) return 1;
       if (typeof o !== 'number' || !Number.isInteger(o))
         throw new FormatError('"input_options" holds a non-integer');
+      if (!isAmount(o)) throw new FormatError('"input_options" holds an option that is not an amount');
       return o;
     });
     return new IimmpactProduct(

@@ -1,4 +1,4 @@
-import { asObject, lenientNumber, reqInt, reqString } from '../json';
+import { asObject, reqAmount, reqInt, reqString } from '../json';
 
 /** One priced parking duration (a pass, hours or days). */
 export class ParkingDuration {
@@ -18,7 +18,8 @@ export class ParkingDuration {
       reqInt(json, 'duration'),
       reqString(json, 'duration_type'),
       reqString(json, 'title'),
-      lenientNumber(json.price_rm),
+      // A price that is not money fails the prices, rather than selling a duration for 0.
+      reqAmount(json, 'price_rm'),
     );
   }
 }

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { notAmounts, withAmount } from '../../test/amounts';
 import { FormatError } from '../json';
 import { AvailableLang, state } from '../../states/app_state';
 import { District } from './district';
@@ -203,19 +204,20 @@ describe('District and ParkingDuration', () => {
     ).toThrow(FormatError);
   });
 
+  const priced = { duration: 2, duration_type: 'hours', title: '2 Jam' };
+
   it.each([
     ['1.20', 1.2],
     [1.2, 1.2],
-    [null, 0],
-    [undefined, 0],
-    ['RM1', 0],
+    ['0', 0],
   ])('reads price %j as %d', (price, expected) => {
-    const duration = ParkingDuration.fromJson({
-      duration: 2,
-      duration_type: 'hours',
-      title: '2 Jam',
-      price_rm: price,
-    });
-    expect(duration.priceRm).toBe(expected);
+    expect(ParkingDuration.fromJson({ ...priced, price_rm: price }).priceRm).toBe(expected);
   });
+
+  it.each<readonly [string, unknown]>([...notAmounts, ['a text with a currency', 'RM1']])(
+    'refuses a price that is %s, rather than selling it for 0',
+    (_name, price) => {
+      expect(() => ParkingDuration.fromJson(withAmount(priced, 'price_rm', price))).toThrow(FormatError);
+    },
+  );
 });

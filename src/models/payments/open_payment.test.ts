@@ -9,6 +9,7 @@ const withFields = (...titles: string[]) => {
     title: 'Lesen',
     search_label: '',
     transaction_fee_type: 'RM',
+    transaction_fee_value: '0.00',
     icon: 'x.png',
     extra_fields: titles.map((source) => ({ type: 'text', source })),
   });

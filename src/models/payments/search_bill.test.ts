@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest';
+import { notAmounts, withAmount } from '../../test/amounts';
 import { Service } from '../service/service';
 import {
   billAmount,
   billHeading,
+  hasBillAmount,
   billPurchaseItem,
   indexBills,
   pickedAmount,
@@ -25,13 +27,21 @@ describe('the bill amount', () => {
     ['12.50', 12.5],
     [12.5, 12.5],
     [' 7 ', 7],
-    ['12,50', 0],
-    ['RM 5', 0],
-    [null, 0],
-    [undefined, 0],
-    [true, 0],
+    ['0', 0],
   ])('reads %j as %d', (value, amount) => {
     expect(billAmount({ _amount: value })).toBe(amount);
+    expect(hasBillAmount({ _amount: value })).toBe(true);
+  });
+
+  it.each<readonly [string, unknown]>([
+    ...notAmounts,
+    ['a decimal comma', '12,50'],
+    ['a text with a currency', 'RM 5'],
+    ['a boolean', true],
+  ])('gives no amount, never 0, for %s', (_name, value) => {
+    const bill = withAmount({}, '_amount', value);
+    expect(billAmount(bill)).toBeNaN();
+    expect(hasBillAmount(bill)).toBe(false);
   });
 });
 
@@ -57,7 +67,7 @@ describe('the result list', () => {
     ['a flat fee of RM 1.00 on 10.00 and 20.00', service('RM', 1), ['10.00', '20.00'], 32],
     ['a 1.5 % fee on 10.00', service('%', 1.5), ['10.00'], 10.15],
     ['sums in sen', service('RM', 0), ['0.10', '0.20'], 0.3],
-    ['an unreadable amount as 0 plus its fee', service('RM', 1), ['abc'], 1],
+    ['an unreadable amount as no sum at all, never its fee alone', service('RM', 1), ['10.00', 'abc'], NaN],
   ])('sums the picked bills with their fees: %s', (_name, s, amounts, total) => {
     expect(
       pickedAmount(
@@ -107,10 +117,14 @@ describe('the payment sheet', () => {
   it.each([
     ['250.00', 25000, 25000],
     ['0', 0, 100],
-    ['abc', 0, 100],
     ['0.50', 50, 50],
   ])('takes a bill of %j as due %d sen with a minimum of %d', (amount, dueSen, minSen) => {
     expect(sheetAmount({ _amount: amount })).toEqual({ dueSen, minSen });
+  });
+
+  it.each(notAmounts)('pays no typed amount on a bill whose amount is %s', (_name, value) => {
+    const sheet = sheetAmount(withAmount({}, '_amount', value));
+    for (const typedSen of [0, 100, 4530, 100_000_000]) expect(sheetCanPay(sheet, typedSen)).toBe(false);
   });
 
   // The typed amount arrives parsed (undefined: no amount).

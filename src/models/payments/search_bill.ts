@@ -1,4 +1,4 @@
-import { lenientNumber, type Json } from '../json';
+import { amountOf, type Json } from '../json';
 import type { Service } from '../service/service';
 import { textForm } from '../service/text_form';
 import { fromSen, toSen } from './money';
@@ -13,10 +13,16 @@ export type SearchBill = Json;
 /** The search screen pays a single bill only from RM 1.00; the result list anything above 0. */
 export const SEARCH_MIN_SEN = 100;
 
-/** The amount due, in ringgit: "_amount" read from its text form, 0 when it doesn't read. */
+/**
+ * The amount due, in ringgit; NaN for a bill whose "_amount" is not money (the search leaves
+ * those out, and nothing pays or confirms NaN).
+ */
 export function billAmount(bill: SearchBill): number {
-  return lenientNumber(bill._amount, 0);
+  return amountOf(bill._amount) ?? Number.NaN;
 }
+
+/** A bill can be paid only when its "_amount" is money. */
+export const hasBillAmount = (bill: SearchBill): boolean => amountOf(bill._amount) !== undefined;
 
 export function billAmountSen(bill: SearchBill): number {
   return toSen(billAmount(bill));

@@ -3,6 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { recordRequests } from '../../../mock/data/recorder';
 import { server } from '../../../mock/node';
 import { FormatError } from '../json';
+import { notAmounts, withAmount } from '../../test/amounts';
 import { signInAsDemo } from '../../test/world';
 import { requiredFieldValidator } from '../../utils/validators';
 import { IimmpactProduct, IimmpactProductParam } from '../iimmpact/product';
@@ -14,6 +15,7 @@ const base = {
   title: 'Cukai\r\nTanah',
   search_label: 'No. Akaun',
   transaction_fee_type: 'RM',
+  transaction_fee_value: '0.00',
   icon: 'services/cukai.png',
 };
 const read = (json: Record<string, unknown> = {}) => Service.fromJson({ ...base, ...json });
@@ -34,9 +36,8 @@ describe('Service.fromJson', () => {
   it.each([
     [{ transaction_fee_value: '2.5' }, 'txnValue', 2.5],
     [{ transaction_fee_value: 2.5 }, 'txnValue', 2.5],
-    [{ transaction_fee_value: null }, 'txnValue', 0],
-    [{ transaction_fee_value: '2.5%' }, 'txnValue', 0],
     [{}, 'minimumPayment', 1],
+    [{ minimum_payment: null }, 'minimumPayment', 1],
     [{ minimum_payment: '0' }, 'minimumPayment', 0],
     [{ show_description: 1 }, 'showDescription', true],
     [{ show_description: '1' }, 'showDescription', false],
@@ -53,6 +54,17 @@ describe('Service.fromJson', () => {
   ])('reads %j into %s as %j', (json, field, value) => {
     expect(read(json)).toHaveProperty(field, value);
   });
+
+  it.each(notAmounts)('fails a service whose fee is %s: the fee is not 0', (_name, value) => {
+    expect(() => Service.fromJson(withAmount(base, 'transaction_fee_value', value))).toThrow(FormatError);
+  });
+
+  it.each(notAmounts.filter(([, value]) => value !== undefined && value !== null))(
+    'fails a service whose minimum payment is %s',
+    (_name, value) => {
+      expect(() => read({ minimum_payment: value })).toThrow(FormatError);
+    },
+  );
 
   it('reads extra fields given as JSON text or as a list alike', () => {
     const fields = [

@@ -7,6 +7,7 @@ import {
   looseString,
   optString,
   parseDateTime,
+  reqAmount,
   reqInt,
   reqString,
   type Json,
@@ -196,9 +197,13 @@ export class Service {
     s.allowOverPayment = flag(json.allow_over_payment);
     s.hasAccountDetails = flag(json.has_account_details);
     s.txnType = reqString(json, 'transaction_fee_type');
-    s.txnValue = lenientNumber(json.transaction_fee_value, 0);
+    // A fee that doesn't read is not a fee of 0: the service can't be paid at all.
+    s.txnValue = reqAmount(json, 'transaction_fee_value');
     s.icon = iconAddress(json);
-    s.minimumPayment = lenientNumber(json.minimum_payment, 1);
+    s.minimumPayment =
+      json.minimum_payment === undefined || json.minimum_payment === null
+        ? 1
+        : reqAmount(json, 'minimum_payment');
     s.extraFields = fieldList(json.extra_fields).map((field, i) => ExtraField.fromJson(i, field));
     s.ingressFields = fieldList(json.ingress_fields).map((field) => IngressField.fromJson(field));
     s.accountDetailFields = accountDetailList(json.account_detail_maps).map((f) =>

@@ -96,9 +96,7 @@ describe('confirmPurchase', () => {
   });
 
   it.each([
-    // The row shows only for a fee value above 0; a value below it still counts in the total.
-    ['a flat fee below 0', service('Sewa', 'RM', -0.5), 'RM 10.50'],
-    ['a percentage below 0', service('Sewa', '%', -10), 'RM 10.30'],
+    // The row shows only for a fee value above 0.
     ['a percentage of 0', service('Sewa', '%', 0), 'RM 11.00'],
   ])('counts a fee whose row is hidden: %s', async (_name, hiddenFee, total) => {
     const answer = show(() => confirmPurchase([item(hiddenFee, 7), item(service('Air', 'RM', 1), 3)]));
@@ -112,6 +110,45 @@ describe('confirmPurchase', () => {
     ]);
     fireEvent.click(screen.getByRole('button', { name: 'BATAL' }));
     await expect(answer).resolves.toBe('no');
+  });
+});
+
+/** Items that are not money in some figure; none of them may reach a confirmation. */
+const notPayable: readonly (readonly [string, PurchaseItem[]])[] = [
+  ['a negative amount', [item(service('Sewa', 'RM', 0), -42.5)]],
+  ['a negative flat fee', [item(service('Sewa', 'RM', -1), 45.3)]],
+  ['a negative percentage', [item(service('Sewa', '%', -10), 45.3)]],
+  ['an amount of 1e308', [item(service('Sewa', 'RM', 0), 1e308)]],
+  ['an endless amount', [item(service('Sewa', 'RM', 0), Number.POSITIVE_INFINITY)]],
+  ['an amount that did not read', [item(service('Sewa', 'RM', 1), Number.NaN)]],
+  ['a fee that did not read', [item(service('Sewa', 'RM', Number.NaN), 10)]],
+  ['a fee of 1e308', [item(service('Sewa', 'RM', 1e308), 10)]],
+  ['a percentage fee beyond the bound', [item(service('Sewa', '%', 1000), 200_000)]],
+  [
+    'a total beyond the bound from two items within it',
+    [item(service('Sewa', 'RM', 0), 600_000), item(service('Air', 'RM', 0), 600_000)],
+  ],
+];
+
+describe('the confirmation of items that are not money', () => {
+  it.each(notPayable)('shows nothing and answers none for %s', async (_name, items) => {
+    const answer = show(() => confirmPurchase(items));
+    await expect(answer).resolves.toBeUndefined();
+    expect(screen.queryByTestId('purchase-summary')).toBeNull();
+    expect(screen.queryByText('Pengesahan')).toBeNull();
+    expect(logged('warn')).toEqual(['confirmPurchase: an amount is not money']);
+  });
+
+  it.each(notPayable)('ends the checkout of %s as not paid, with no request sent', async (_name, items) => {
+    await signInAsDemo();
+    const snacks = recordSnacks();
+    const balanceReads = requestsTo('/api/wallet/balance');
+    const purchases = requestsTo('/api/wallet/purchase');
+    await expect(show(() => checkout(items))).resolves.toBe(false);
+    expect(screen.queryByTestId('purchase-summary')).toBeNull();
+    expect(snacks).toEqual([{ text: 'Bayaran tidak berjaya', level: 'Info' }]);
+    expect([...balanceReads, ...purchases]).toEqual([]);
+    expect(logged('warn')).toEqual(['checkout: an amount is not money']);
   });
 });
 
@@ -145,6 +182,32 @@ describe('topupIfNeeded', () => {
     expect((topup.props as { amount: number }).amount).toBe(7.5);
     act(() => navigator.pop(result));
     await expect(answer).resolves.toBe(expected);
+  });
+
+  it.each([
+    ['null', null],
+    ['a text', 'abc'],
+    ['negative', '-1.00'],
+    ['1e308', 1e308],
+  ])('ends as a declined top-up for a balance that is %s, never read as 0', async (_name, data) => {
+    await signInAsDemo();
+    balance(data);
+    await expect(topupIfNeeded(46.3)).resolves.toBe(false);
+    expect(navigator.entries).toHaveLength(0);
+    expect(logged('warn')).toEqual(['topupIfNeeded: the balance did not read']);
+  });
+
+  it.each([
+    ['negative', -1],
+    ['NaN', Number.NaN],
+    ['1e308', 1e308],
+  ])('reads no balance and opens no top-up for an amount that is %s', async (_name, amount) => {
+    await signInAsDemo();
+    const balanceReads = requestsTo('/api/wallet/balance');
+    await expect(topupIfNeeded(amount)).resolves.toBe(false);
+    expect(balanceReads).toEqual([]);
+    expect(navigator.entries).toHaveLength(0);
+    expect(logged('warn')).toEqual(['topupIfNeeded: the amount is not money']);
   });
 
   it('ends as a declined top-up when the balance cannot be read', async () => {

@@ -6,6 +6,7 @@ import { navigator } from '../../components/navigator';
 import { confirm, type DialogAnswer } from '../../components/dialogs';
 import { PopperContainer } from '../../components/popper_container';
 import { messenger, SnackLevel } from '../../components/snack';
+import { FormatError, isAmount } from '../../models/json';
 import { fromSen, toSen } from '../../models/payments/money';
 import type { PaymentStatus, PurchaseItem } from '../../models/payments/purchase';
 import { constants, styles } from '../../utils/constants';
@@ -79,23 +80,51 @@ function PurchaseSummary({ items }: { items: readonly PurchaseItem[] }): ReactNo
   );
 }
 
-/** The checkout's first step: the items, their fees and the total; callers go on only on "yes". */
+/**
+ * Whether the items can be confirmed at all: every amount, fee rule value and fee, and the total,
+ * is money (`isAmount`). A negative, endless or huge figure is never shown for a yes.
+ */
+export function isPayable(items: readonly PurchaseItem[]): boolean {
+  const moneyItems = items.every(
+    (item) =>
+      isAmount(item.amount) && isAmount(item.service.txnValue) && isAmount(item.service.txnFee(item.amount)),
+  );
+  return moneyItems && isAmount(fromSen(totalSen(items)));
+}
+
+/**
+ * The checkout's first step: the items, their fees and the total; callers go on only on "yes".
+ * Items that are not payable show nothing and answer none.
+ */
 export function confirmPurchase(items: readonly PurchaseItem[]): Promise<DialogAnswer | undefined> {
+  if (!isPayable(items)) {
+    console.warn('confirmPurchase: an amount is not money');
+    return Promise.resolve(undefined);
+  }
   return confirm(<PurchaseSummary items={items} />);
 }
 
 /**
  * The balance check: true when the wallet holds `amount` (ringgit), after a top-up of the
- * shortfall when it doesn't. A balance that can't be read ends the checkout as a declined top-up,
- * and so does a paying page left (the back key) while the balance was read: nothing is paid for
- * a screen the user has closed, and no top-up opens over the one below.
+ * shortfall when it doesn't. An amount that is not money is never paid. A balance that can't be
+ * read (no reply, or no amount in it) ends the checkout as a declined top-up, never as 0, and so
+ * does a paying page left (the back key) while the balance was read: nothing is paid for a screen
+ * the user has closed, and no top-up opens over the one below.
  */
 export async function topupIfNeeded(amount: number): Promise<boolean> {
+  if (!isAmount(amount)) {
+    console.warn('topupIfNeeded: the amount is not money');
+    return false;
+  }
   const payer = navigator.entries.findLast((entry) => entry.kind === 'page');
   let balance: number;
   try {
     balance = await api.wallet.balance();
   } catch (error) {
+    if (error instanceof FormatError) {
+      console.warn('topupIfNeeded: the balance did not read');
+      return false;
+    }
     if (!isHttpError(error)) throw error;
     logHttpError('topupIfNeeded', error);
     return false;
@@ -103,8 +132,7 @@ export async function topupIfNeeded(amount: number): Promise<boolean> {
   if (payer !== undefined && !navigator.entries.includes(payer)) return false;
   const amountSen = toSen(amount);
   const balanceSen = toSen(balance);
-  // NaN compares false: an unreadable amount is not a shortfall.
-  if (!(balanceSen < amountSen)) return true;
+  if (balanceSen >= amountSen) return true;
   const result = await openNamed<boolean, 'topup'>('topup', (amountSen - balanceSen) / 100);
   return result === true;
 }
@@ -198,13 +226,19 @@ async function purchase(items: readonly PurchaseItem[]): Promise<PaymentStatus |
 
 /**
  * The checkout of `items`: the confirmation, the balance check, the purchase, the wallet reload and
- * the receipt. `progress` is on from the user's yes until the purchase has answered. A failure
- * shows "Bayaran tidak berjaya". True once paid and the receipt is closed.
+ * the receipt. `progress` is on from the user's yes until the purchase has answered. A failure,
+ * and items that are not payable (no confirmation then), show "Bayaran tidak berjaya". True once
+ * paid and the receipt is closed.
  */
 export async function checkout(
   items: readonly PurchaseItem[],
   progress?: (on: boolean) => void,
 ): Promise<boolean> {
+  if (!isPayable(items)) {
+    console.warn('checkout: an amount is not money');
+    messenger.show(NOT_PAID, SnackLevel.Info);
+    return false;
+  }
   if ((await confirmPurchase(items)) !== 'yes') return false;
   progress?.(true);
   const status = await purchase(items);

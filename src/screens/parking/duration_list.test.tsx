@@ -7,6 +7,8 @@ import { District } from '../../models/parking/district';
 import { ParkingDuration } from '../../models/parking/duration';
 import { Parking } from '../../models/parking/parking';
 import { state } from '../../states/app_state';
+import { notAmounts, withAmount } from '../../test/amounts';
+import { logged } from '../../test/console';
 import { signInAsDemo } from '../../test/world';
 import { ParkingDurationListScreen } from './duration_list';
 
@@ -84,6 +86,23 @@ describe('ParkingDurationListScreen', () => {
     await waitFor(() => expect(screen.getByText(text)).toBeInTheDocument());
     expect(screen.queryByTestId('loading-indicator')).toBeNull();
   });
+
+  it.each(notAmounts)(
+    'shows the load failure, and no price to choose, for a price that is %s',
+    async (_name, rm) => {
+      pricesReply({
+        passes: [],
+        hourly: [price(1, '1 Jam', '0.60'), withAmount(price(2, '2 Jam', rm), 'price_rm', rm)],
+        daily: [],
+      });
+      open();
+      expect(await screen.findByText('Ralat semasa memuat turun.')).toBeInTheDocument();
+      expect(screen.queryByRole('button', { name: /Jam/ })).toBeNull();
+      expect(logged('warn')).toEqual([
+        'ParkingDurationListScreen prices: FormatError: "price_rm" is not an amount',
+      ]);
+    },
+  );
 
   it('closes at once without a chosen district', async () => {
     state.setDistrict(undefined);

@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { logged } from '../../test/console';
 import { recordRequests } from '../../test/kit';
-import { server } from '../../test/kit';
+import { requestsTo, server } from '../../test/kit';
 import { navigator, NavigatorHost } from '../../components/navigator';
 import { messenger, SnackLevel } from '../../components/snack';
 import { District } from '../../models/parking/district';
@@ -232,14 +232,36 @@ describe('PurchaseParkingPanel purchase', () => {
     expect(logged('warn')).toEqual([line]);
   });
 
-  it('shows "Pembelian Disekat" when the balance does not load, before any confirmation', async () => {
-    await open();
-    server.use(http.get('*/api/wallet/balance', () => HttpResponse.error()));
+  it.each([
+    ['does not load', () => HttpResponse.error(), 'AxiosError'],
+    ['is no amount', () => HttpResponse.json({ message: 'Successful', data: null }), 'FormatError'],
+    ['is negative', () => HttpResponse.json({ message: 'Successful', data: '-1.00' }), 'FormatError'],
+  ])(
+    'shows "Pembelian Disekat" when the balance %s, before any confirmation',
+    async (_name, reply, errorName) => {
+      await open();
+      server.use(http.get('*/api/wallet/balance', reply));
+      fireEvent.click(buyButton());
+      await waitFor(() => expect(dialog()).toHaveTextContent('Pembelian Disekat'));
+      expect(dialog()).toHaveTextContent('Unknown error');
+      expect(screen.queryByTestId('parking-confirmation')).toBeNull();
+      expect(logged('warn')).toEqual([`PurchaseParkingPanel: the balance did not load (${errorName})`]);
+    },
+  );
+
+  it.each([
+    ['negative', -2],
+    ['1e308', 1e308],
+    ['NaN', Number.NaN],
+  ])('confirms no price that is %s, and reads no balance', async (_name, price) => {
+    const { loading } = await open({ price });
+    const balanceReads = requestsTo('/api/wallet/balance');
     fireEvent.click(buyButton());
     await waitFor(() => expect(dialog()).toHaveTextContent('Pembelian Disekat'));
-    expect(dialog()).toHaveTextContent('Unknown error');
     expect(screen.queryByTestId('parking-confirmation')).toBeNull();
-    expect(logged('warn')).toEqual(['PurchaseParkingPanel: the balance did not load (AxiosError)']);
+    expect(balanceReads).toEqual([]);
+    expect(loading).toEqual([]);
+    expect(logged('warn')).toEqual(['PurchaseParkingPanel: the price is not money']);
   });
 });
 

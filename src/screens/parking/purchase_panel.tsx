@@ -5,6 +5,7 @@ import { PrimaryButton } from '../../components/buttons';
 import { Icon } from '../../components/icon';
 import { useBusy } from '../../components/use_busy';
 import { selectDistrict } from '../../components/select_district';
+import { isAmount } from '../../models/json';
 import type { District } from '../../models/parking/district';
 import type { ParkingDuration } from '../../models/parking/duration';
 import type { Coordinate } from '../../models/parking/nearest_district';
@@ -95,6 +96,12 @@ export function PurchaseParkingPanel({
   const isOpen = useIsOpen();
 
   const run = async (order: Order) => {
+    // Prices are read as money; a duration made any other way is still never confirmed.
+    if (!isAmount(order.duration.priceRm)) {
+      console.warn('PurchaseParkingPanel: the price is not money');
+      showBlocked(UNKNOWN_ERROR);
+      return;
+    }
     let balance: number;
     try {
       balance = await api.wallet.balance();

@@ -1,4 +1,4 @@
-import { asObject, FormatError, reqInt, reqList, reqString, type Json } from '../../json';
+import { asObject, FormatError, reqAmount, reqInt, reqList, reqString, type Json } from '../../json';
 import { JsonDouble } from '../../payments/json_double';
 import { fromSen, toSen } from '../../payments/money';
 import { type BookerDetails, type BookerUser } from './booker';
@@ -15,7 +15,6 @@ import {
   type Participants,
 } from './participants';
 import { reqDate, type Place, type PlaceBook } from './place';
-import { readPrice } from './price';
 
 /**
  * What tickets and permits share. A booking is edited in place by the screens of one flow;
@@ -75,7 +74,7 @@ abstract class Booking implements BookerDetails {
   protected readHead(json: Json, dateKey: string): void {
     reqInt(json, 'id');
     this.placeId = reqInt(json, 'place_id');
-    this.amount = readPrice(json, 'amount');
+    this.amount = reqAmount(json, 'amount');
     this.confirmationId = reqString(json, 'confirmation_id');
     this.date = reqDate(json, dateKey);
     this.bookerName = reqString(json, 'booker_name');

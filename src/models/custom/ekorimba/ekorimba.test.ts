@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { notAmounts, withAmount } from '../../../test/amounts';
 import { FormatError, type Json } from '../../json';
 import { bookerDefaults, bookerRecord } from './booker';
 import { Permit, PurchaseEkorimbaResponse, Ticket } from './booking';
@@ -36,8 +37,14 @@ describe('Place.fromJson', () => {
     );
   });
 
-  it.each([[''], [null], ['12abc'], [' '], [undefined], [{}]])('fails the place on the price %j', (value) => {
-    expect(() => Place.fromJson(placeJson({ tickets: [priceJson({ oku: value })] }))).toThrow(FormatError);
+  it.each<readonly [string, unknown]>([
+    ...notAmounts,
+    ['a text with a number in front', '12abc'],
+    ['a blank', ' '],
+    ['an object', {}],
+  ])('fails the place on a price that is %s', (_name, value) => {
+    const row = withAmount(priceJson(), 'oku', value);
+    expect(() => Place.fromJson(placeJson({ tickets: [row] }))).toThrow(FormatError);
   });
 
   it.each(['office_name', 'description', 'carrying_capacity', 'closing_hours', 'tickets'])(
@@ -118,6 +125,8 @@ describe('bookings read from a reply', () => {
     ['an unloaded place', ticketJson({ place_id: 2 })],
     ['a count that is text', ticketJson({ ticket_participants: { 'Dewasa Tempatan_adult': '1' } })],
     ['an amount of ""', ticketJson({ amount: '' })],
+    ['a negative amount', ticketJson({ amount: -25 })],
+    ['an amount of 1e308', ticketJson({ amount: 1e308 })],
     ['a date that is no date', ticketJson({ ticket_date: '23/12/2026' })],
     ['no qr_code', ticketJson({ qr_code: undefined })],
   ])('fails a ticket with %s', (_, json) => {

@@ -4,12 +4,12 @@ import {
   flag,
   FormatError,
   parseDateTime,
+  reqAmount,
   reqInt,
   reqList,
   reqString,
   type Json,
 } from '../../json';
-import { readPrice } from './price';
 
 /** One price row of a place, in ringgit. */
 export class TicketPrice {
@@ -26,10 +26,10 @@ export class TicketPrice {
     reqInt(json, 'id');
     return new TicketPrice(
       reqString(json, 'title'),
-      readPrice(json, 'adult'),
-      readPrice(json, 'children'),
-      readPrice(json, 'old_citizen'),
-      readPrice(json, 'oku'),
+      reqAmount(json, 'adult'),
+      reqAmount(json, 'children'),
+      reqAmount(json, 'old_citizen'),
+      reqAmount(json, 'oku'),
     );
   }
 }

@@ -140,6 +140,11 @@ describe('the account check', () => {
       ['IimmpactApi.bill: FormatError: "customername" is not a text'],
     ],
     ['a failed lookup', undefined, ['IimmpactApi.bill: GET /api/content/iimmpact/1/search failed (500)']],
+    ...['-45.30', 1e308, '', 'abc'].map((outstanding): [string, object, string[]] => [
+      `an outstanding amount of ${JSON.stringify(outstanding)}`,
+      { message: 'Account no is valid', customername: 'X', outstanding },
+      ['IimmpactApi.bill: FormatError: "outstanding" is not an amount'],
+    ]),
   ])('refuses a reply with %s: the failure card and "Teruskan" again', async (_name, reply, warnings) => {
     if (reply) lookup(reply);
     else

@@ -16,6 +16,7 @@ import {
   slowPurchase,
   typeInto,
 } from '../../../test/payments';
+import { notAmounts, withAmount } from '../../../test/amounts';
 import { OpenPaymentScreen } from './open_payment_screen';
 
 const open = (id = 202) => openServiceScreen(<OpenPaymentScreen />, id);
@@ -69,6 +70,38 @@ describe('the open payment', () => {
     expect(await screen.findByText(message!)).toBeInTheDocument();
     expect(screen.queryByTestId('purchase-summary')).toBeNull();
     expect(await purchases(recorder)).toEqual([]);
+  });
+
+  it('confirms no typed amount beyond the bound of money', async () => {
+    const shown = recordSnacks();
+    const recorder = await open();
+    await fill('LP-1', 'Pelita');
+    typeInto(await amountField(), '1000000.01');
+    fireEvent.click(pay());
+    await waitFor(() => expect(shown).toEqual([{ text: 'Bayaran tidak berjaya', level: 'Info' }]));
+    expect(screen.queryByTestId('purchase-summary')).toBeNull();
+    expect(await purchases(recorder)).toEqual([]);
+    expect(logged('warn')).toEqual(['checkout: an amount is not money']);
+  });
+
+  it.each(
+    notAmounts.flatMap(([name, value]): [string, string, unknown][] => [
+      ['fee', name, value],
+      ...(value === undefined || value === null
+        ? []
+        : [['minimum payment', name, value] as [string, string, unknown]]),
+    ]),
+  )('shows "Offline" and nothing to pay for a service whose %s is %s', async (field, _name, value) => {
+    const key = field === 'fee' ? 'transaction_fee_value' : 'minimum_payment';
+    server.use(
+      http.get('*/api/service/:id/show', () =>
+        HttpResponse.json({ data: withAmount({ ...findService(202) }, key, value) }),
+      ),
+    );
+    await open();
+    expect(await screen.findByText('Offline')).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'BAYAR' })).toBeNull();
+    expect(logged('warn')).toEqual([`ServiceFrame load: FormatError: "${key}" is not an amount`]);
   });
 
   it('asks for every empty field', async () => {

@@ -16,6 +16,7 @@ import {
   slowSearch,
   typeInto,
 } from '../../../test/payments';
+import { notAmounts, withAmount } from '../../../test/amounts';
 import { SearchScreen } from './search_screen';
 
 const open = (...argument: [unknown?]) =>
@@ -209,6 +210,41 @@ describe('the account search', () => {
     expect(await purchases(recorder)).toEqual([]);
   });
 
+  it.each(notAmounts)(
+    'opens no sheet and no confirmation for a bill whose amount is %s',
+    async (_name, value) => {
+      const shown = recordSnacks();
+      oneBill(withAmount({ _service_reference_1: 'R' }, '_amount', value));
+      const recorder = await open();
+      await search('R');
+      expect(await screen.findByText('Tiada rekod')).toBeInTheDocument();
+      expect(screen.queryByTestId('payment-sheet')).toBeNull();
+      expect(screen.queryByTestId('purchase-summary')).toBeNull();
+      expect(shown).toEqual([]);
+      expect(await purchases(recorder)).toEqual([]);
+      expect(logged('warn')).toEqual([
+        'ServiceApi.search: a row whose "_amount" is not an amount is left out',
+      ]);
+    },
+  );
+
+  it('lists and totals only the bills whose amounts are money', async () => {
+    const bills = [
+      { _primary: 'A', _amount: '-42.50', _service_reference_1: 'A' },
+      { _primary: 'B', _amount: '10.00', _service_reference_1: 'B' },
+      { _primary: 'C', _service_reference_1: 'C' },
+      { _primary: 'D', _amount: '20.00', _service_reference_1: 'D' },
+    ];
+    server.use(http.get('*/api/service/:id/search', () => HttpResponse.json({ data: bills })));
+    await open();
+    await search('R');
+    expect(await screen.findByText('Rekod yang dijumpai (2)')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('checkbox', { name: 'Pilih Semua' }));
+    // Service 201 charges RM 1.00 a bill.
+    expect(await screen.findByRole('button', { name: 'BUAT BAYARAN - RM 32.00' })).toBeInTheDocument();
+    expect(logged('warn')).toHaveLength(2);
+  });
+
   it('pays no bill without its first reference', async () => {
     const shown = recordSnacks();
     oneBill({ _amount: '5.00' });
@@ -232,6 +268,11 @@ describe('the account search', () => {
         server.use(http.get('*/api/wallet/balance', () => HttpResponse.json({ data: {} }, { status: 503 }))),
       'topupIfNeeded: GET /api/wallet/balance failed (503)',
     ],
+    [
+      'sends a balance that is no amount',
+      () => server.use(http.get('*/api/wallet/balance', () => HttpResponse.json({ data: null }))),
+      'topupIfNeeded: the balance did not read',
+    ],
   ])(
     'says "Bayaran tidak berjaya" when the back end %s, with the body and search text back',
     async (_name, fail, warning) => {
@@ -244,6 +285,7 @@ describe('the account search', () => {
       await waitFor(() => expect(shown).toEqual([{ text: 'Bayaran tidak berjaya', level: 'Info' }]));
       expect(await searchField()).toHaveValue('Rahim');
       expect(button('SEMAK')).toBeEnabled();
+      expect(screen.queryByText(/diperlukan/)).toBeNull();
       expect(logged('warn')).toEqual([warning]);
     },
   );
