@@ -90,6 +90,22 @@ const moduleZone = (name) => {
               allowTypeImports: true,
               message: 'Screens import only names and argument types from the registry.',
             },
+            // The checkout steps are the helpers' own (the facade re-exports them).
+            ...(name === 'checkout'
+              ? []
+              : [
+                  {
+                    group: ['**/components/navigator'],
+                    importNames: ['navigator'],
+                    message:
+                      'Screens navigate through the helpers (navigate, back, showDialog, backUntil...).',
+                  },
+                  {
+                    group: ['**/components/snack'],
+                    importNames: ['messenger'],
+                    message: 'Screens show bars through the helpers (snack, hideSnacks).',
+                  },
+                ]),
           ],
         },
       ],

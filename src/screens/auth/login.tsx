@@ -4,10 +4,9 @@ import { AppBar } from '../../components/app_bar';
 import { FormField } from '../../components/form_field';
 import { api } from '../../api/api';
 import { PrimaryButton } from '../../components/buttons';
-import { navigator } from '../../components/navigator';
 import { platform } from '../../platform/device';
 import { state } from '../../states/app_state';
-import { hideSnacks, navigate, snack, SnackLevel, unfocus } from '../../utils/helpers';
+import { canGoBack, hideSnacks, navigate, snack, SnackLevel, unfocus } from '../../utils/helpers';
 import { styles } from '../../utils/constants';
 import { t } from '../../utils/lang';
 import { EyeToggle, LegalLinks, linkStyle, welcome } from './auth_parts';
@@ -30,7 +29,7 @@ export function LoginScreen(): ReactNode {
   const passwordFocusNode = useRef<HTMLIonInputElement>(null);
   const refocus = useRef<ReturnType<typeof setTimeout>>(undefined);
   // Only a page opened over another one can go back.
-  const [canGoBack] = useState(() => navigator.entries.length > 1);
+  const [withBack] = useState(canGoBack);
 
   useEffect(() => () => clearTimeout(refocus.current), []);
 
@@ -54,7 +53,7 @@ export function LoginScreen(): ReactNode {
 
   return (
     <IonPage data-testid="login-screen">
-      {canGoBack && <AppBar variant="start" icon="arrow" />}
+      {withBack && <AppBar variant="start" icon="arrow" />}
       <IonContent>
         <div style={{ padding: '20px 24px' }}>
           <h1 style={{ ...styles.headlineDark, textAlign: 'center' }}>{t('Hai, aokmer!')}</h1>
