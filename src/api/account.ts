@@ -141,15 +141,10 @@ export function register(
   phone: string,
   pincode: string,
 ): Promise<RegisterResponse> {
-  return sendRegistration(this, {
-    username,
-    email,
-    name,
-    password,
-    pincode,
-    phone,
-    password_confirmation: passwordConfirmation,
-  });
+  return sendRegistration(
+    this,
+    registrationBody(name, username, email, password, passwordConfirmation, phone, pincode),
+  );
 }
 
 export function socialRegister(
@@ -163,7 +158,24 @@ export function socialRegister(
   pincode: string,
   account: SocialAccount,
 ): Promise<RegisterResponse> {
-  return sendRegistration(this, {
+  return sendRegistration(
+    this,
+    registrationBody(name, username, email, password, passwordConfirmation, phone, pincode, account),
+  );
+}
+
+/** The registration's wire body; a social registration carries the account it started from. */
+function registrationBody(
+  name: string,
+  username: string,
+  email: string,
+  password: string,
+  passwordConfirmation: string,
+  phone: string,
+  pincode: string,
+  account?: SocialAccount,
+): Record<string, unknown> {
+  return {
     username,
     email,
     name,
@@ -171,8 +183,8 @@ export function socialRegister(
     pincode,
     phone,
     password_confirmation: passwordConfirmation,
-    social_account: account.toJson(),
-  });
+    ...(account ? { social_account: account.toJson() } : {}),
+  };
 }
 
 async function sendRegistration(api: Api, body: Record<string, unknown>): Promise<RegisterResponse> {
