@@ -2,6 +2,7 @@ import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { AppBar } from '../../components/app_bar';
 import { FormField } from '../../components/form_field';
+import { PasswordField } from '../../components/password_field';
 import { api } from '../../api/api';
 import { PrimaryButton } from '../../components/buttons';
 import { platform } from '../../platform/device';
@@ -9,7 +10,7 @@ import { state } from '../../states/app_state';
 import { canGoBack, hideSnacks, navigate, snack, SnackLevel, unfocus } from '../../utils/helpers';
 import { styles } from '../../utils/constants';
 import { t } from '../../utils/lang';
-import { EyeToggle, LegalLinks, linkStyle, welcome } from './auth_parts';
+import { LegalLinks, linkStyle, welcome } from './auth_parts';
 import { openShell } from '../../session';
 import { useBusy } from '../../components/use_busy';
 import { ForgotPasswordScreen } from './forgot_password';
@@ -59,15 +60,15 @@ export function LoginScreen(): ReactNode {
           <h1 style={{ ...styles.headlineDark, textAlign: 'center' }}>{t('Hai, aokmer!')}</h1>
           <p style={{ ...styles.body, textAlign: 'center' }}>{t('Sign In with User ID')}</p>
           <FormField spacing="tight" label={t('Username or Email')} value={username} onChange={setUsername} />
-          <FormField
+          <PasswordField
             spacing="tight"
             label={t('Password')}
             value={password}
             onChange={setPassword}
-            type={obscure ? 'password' : 'text'}
+            obscure={obscure}
+            onToggle={() => setObscure(!obscure)}
             enterkeyhint="done"
             inputRef={passwordFocusNode}
-            end={<EyeToggle hidden={obscure} onToggle={() => setObscure(!obscure)} />}
           />
           <div style={{ display: 'flex', justifyContent: 'space-between', margin: '14px 0 20px' }}>
             <button type="button" style={linkStyle} onClick={() => void navigate(<ForgotPasswordScreen />)}>
