@@ -131,8 +131,8 @@ export async function verifyPhoneRegister(
   }
 }
 
-export function register(
-  this: Api,
+/** What both registrations send, in their order. */
+type Registration = [
   name: string,
   username: string,
   email: string,
@@ -140,41 +140,20 @@ export function register(
   passwordConfirmation: string,
   phone: string,
   pincode: string,
-): Promise<RegisterResponse> {
-  return sendRegistration(
-    this,
-    registrationBody(name, username, email, password, passwordConfirmation, phone, pincode),
-  );
+];
+type SocialRegistration = [...Registration, account: SocialAccount];
+
+export function register(this: Api, ...registration: Registration): Promise<RegisterResponse> {
+  return sendRegistration(this, registrationBody(registration));
 }
 
-export function socialRegister(
-  this: Api,
-  name: string,
-  username: string,
-  email: string,
-  password: string,
-  passwordConfirmation: string,
-  phone: string,
-  pincode: string,
-  account: SocialAccount,
-): Promise<RegisterResponse> {
-  return sendRegistration(
-    this,
-    registrationBody(name, username, email, password, passwordConfirmation, phone, pincode, account),
-  );
+export function socialRegister(this: Api, ...registration: SocialRegistration): Promise<RegisterResponse> {
+  return sendRegistration(this, registrationBody(registration));
 }
 
 /** The registration's wire body; a social registration carries the account it started from. */
-function registrationBody(
-  name: string,
-  username: string,
-  email: string,
-  password: string,
-  passwordConfirmation: string,
-  phone: string,
-  pincode: string,
-  account?: SocialAccount,
-): Record<string, unknown> {
+function registrationBody(registration: Registration | SocialRegistration): Record<string, unknown> {
+  const [name, username, email, password, passwordConfirmation, phone, pincode, account] = registration;
   return {
     username,
     email,

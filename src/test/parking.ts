@@ -1,6 +1,9 @@
 import { vi } from 'vitest';
 import { District } from '../models/parking/district';
+import { Parking } from '../models/parking/parking';
 import { ParkingPlate, type PlateColor } from '../models/parking/plate';
+import { FakeLocation } from '../platform/fakes/location';
+import { location } from '../platform/location';
 
 export const cityDistrict = () => new District(301, 'Majlis Bandaraya Dunvar', [5.3302, 103.1408, 15]);
 export const coastDistrict = () => new District(302, 'Majlis Daerah Seri Pantai', [5.3805, 103.095, 15]);
@@ -57,8 +60,23 @@ export const parkingJson = (json: Record<string, unknown> = {}) => ({
   ...json,
 });
 
-/** jsdom has no ResizeObserver, which the map needs; undone by `vi.unstubAllGlobals()`. */
-export function stubResizeObserver(): void {
+/** An hourly parking of plate "TAB 5678" in the city, from now for an hour. */
+export const officeParking = () =>
+  new Parking(
+    9,
+    cityDistrict().name,
+    'TAB 5678',
+    'hourly',
+    'hours',
+    new Date(),
+    new Date(Date.now() + 3_600_000),
+  );
+
+/**
+ * What the map needs around it in jsdom: a ResizeObserver (jsdom has none) and a fresh fake
+ * location, installed; `restoreMapDevice` undoes both.
+ */
+export function installMapDevice(): FakeLocation {
   vi.stubGlobal(
     'ResizeObserver',
     class {
@@ -66,4 +84,12 @@ export function stubResizeObserver(): void {
       disconnect() {}
     },
   );
+  const device = new FakeLocation();
+  location.install(device);
+  return device;
+}
+
+export function restoreMapDevice(): void {
+  location.restore();
+  vi.unstubAllGlobals();
 }

@@ -5,14 +5,19 @@ import { server } from '../../test/kit';
 import { navigator, NavigatorHost } from '../../components/navigator';
 import { selectDistrict } from '../../components/select_district';
 import { ParkingDuration } from '../../models/parking/duration';
-import { Parking } from '../../models/parking/parking';
 import { FakeLocation } from '../../platform/fakes/location';
-import { location } from '../../platform/location';
 import { state } from '../../states/app_state';
 import { signInAsDemo } from '../../test/world';
 import { ExtendParkingScreen } from './extend_parking';
 import { ParkingScreen } from './parking_screen';
-import { cityDistrict, coastDistrict, officePlate, stubResizeObserver } from '../../test/parking';
+import {
+  cityDistrict,
+  coastDistrict,
+  officePlate,
+  installMapDevice,
+  officeParking,
+  restoreMapDevice,
+} from '../../test/parking';
 
 const city = cityDistrict();
 const coast = coastDistrict();
@@ -20,17 +25,12 @@ const office = officePlate();
 
 let device: FakeLocation;
 beforeEach(async () => {
-  stubResizeObserver();
-  device = new FakeLocation();
-  location.install(device);
+  device = installMapDevice();
   await signInAsDemo();
   await state.setPlates([office]);
   state.setParkingDistricts([city, coast]);
 });
-afterEach(() => {
-  location.restore();
-  vi.unstubAllGlobals();
-});
+afterEach(restoreMapDevice);
 
 function push(element: React.ReactElement) {
   act(() => {
@@ -90,15 +90,7 @@ describe('ParkingScreen', () => {
 
 describe('ExtendParkingScreen', () => {
   it('forgets its duration when it closes, so the tab below never buys an extension price', () => {
-    const parking = new Parking(
-      9,
-      city.name,
-      'TAB 5678',
-      'hourly',
-      'hours',
-      new Date(),
-      new Date(Date.now() + 3_600_000),
-    );
+    const parking = officeParking();
     render(<NavigatorHost />);
     push(<ExtendParkingScreen parking={parking} />);
     act(() => state.setDuration(new ParkingDuration(1, 'hourly', '1 Jam', 0.6)));

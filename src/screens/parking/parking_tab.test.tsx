@@ -3,11 +3,16 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigator, NavigatorHost } from '../../components/navigator';
 import { ParkingDuration } from '../../models/parking/duration';
 import { FakeLocation } from '../../platform/fakes/location';
-import { location } from '../../platform/location';
 import { state } from '../../states/app_state';
 import { signInAsDemo } from '../../test/world';
 import { ParkingTab } from './parking_tab';
-import { cityDistrict, coastDistrict, familyPlate, stubResizeObserver } from '../../test/parking';
+import {
+  cityDistrict,
+  coastDistrict,
+  familyPlate,
+  installMapDevice,
+  restoreMapDevice,
+} from '../../test/parking';
 
 const city = cityDistrict();
 const coast = coastDistrict();
@@ -16,16 +21,11 @@ const farAway = [3.139, 101.6869] as const;
 
 let device: FakeLocation;
 beforeEach(async () => {
-  stubResizeObserver();
-  device = new FakeLocation();
-  location.install(device);
+  device = installMapDevice();
   await signInAsDemo();
   await state.setPlates([familyPlate()]);
 });
-afterEach(() => {
-  location.restore();
-  vi.unstubAllGlobals();
-});
+afterEach(restoreMapDevice);
 
 function openTab() {
   render(<NavigatorHost />);

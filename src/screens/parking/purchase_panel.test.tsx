@@ -12,7 +12,7 @@ import { ParkingPlate } from '../../models/parking/plate';
 import { state } from '../../states/app_state';
 import { signInAsDemo } from '../../test/world';
 import { PurchaseParkingPanel } from './purchase_panel';
-import { cityDistrict, coastDistrict, familyPlate, officePlate } from '../../test/parking';
+import { cityDistrict, coastDistrict, familyPlate, officeParking, officePlate } from '../../test/parking';
 
 const city = cityDistrict();
 const coast = coastDistrict();
@@ -308,15 +308,7 @@ describe('PurchaseParkingPanel rows', () => {
   });
 
   it('extends the parking with its own plate, though another is the default', async () => {
-    const parking = new Parking(
-      9,
-      city.name,
-      'TAB 5678',
-      'hourly',
-      'hours',
-      new Date(),
-      new Date(Date.now() + 3_600_000),
-    );
+    const parking = officeParking();
     await open({ parking });
     await pressAndWaitForConfirmation();
     expect(screen.getByTestId('parking-confirmation')).toHaveTextContent('TAB 5678');
