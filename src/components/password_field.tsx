@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { constants } from '../utils/constants';
 import { FormField, type FormFieldProps } from './form_field';
 import { Icon } from './icon';
@@ -7,14 +7,24 @@ const EYE = 0xf06e;
 const EYE_SLASH = 0xf070;
 
 export interface PasswordFieldProps extends Omit<FormFieldProps, 'type' | 'end' | 'formatter'> {
-  /** Whether the text shows as dots. */
-  obscure: boolean;
-  /** Draws the eye that switches `obscure`; the fields that follow one eye leave it out. */
+  /**
+   * Whether the text shows as dots, for fields that share one eye; left out, the field keeps it
+   * itself (hidden at first) and draws its own eye.
+   */
+  obscure?: boolean;
+  /** Draws the eye that switches the shared `obscure`; the fields that follow one eye leave it out. */
   onToggle?: () => void;
 }
 
-/** A `FormField` for a password, its text hidden while `obscure`, with the eye at its end. */
-export function PasswordField({ obscure, onToggle, ...field }: PasswordFieldProps): ReactNode {
+/** A `FormField` for a password: its text hidden until the eye at its end is tapped. */
+export function PasswordField({
+  obscure: shared,
+  onToggle: toggleShared,
+  ...field
+}: PasswordFieldProps): ReactNode {
+  const [own, setOwn] = useState(true);
+  const obscure = shared ?? own;
+  const onToggle = shared === undefined ? () => setOwn((o) => !o) : toggleShared;
   return (
     <FormField
       {...field}

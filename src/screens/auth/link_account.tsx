@@ -27,7 +27,6 @@ export function LinkAccountScreen({
 }): ReactNode {
   const [username, setUsername] = useState(response.username);
   const [password, setPassword] = useState('');
-  const [obscure, setObscure] = useState(true);
   const [busy, guard] = useBusy();
 
   const submit = () =>
@@ -53,14 +52,7 @@ export function LinkAccountScreen({
             Sila masukkan ID Pengguna dan kata laluan akaun anda untuk log masuk.
           </p>
           <FormField spacing="tight" label={t('Username')} value={username} onChange={setUsername} />
-          <PasswordField
-            spacing="tight"
-            label={t('Password')}
-            value={password}
-            onChange={setPassword}
-            obscure={obscure}
-            onToggle={() => setObscure(!obscure)}
-          />
+          <PasswordField spacing="tight" label={t('Password')} value={password} onChange={setPassword} />
           <div style={{ margin: '14px 0 20px' }}>
             <button type="button" style={linkStyle} onClick={() => void navigate(<ForgotPasswordScreen />)}>
               {t('Forgot Password?')}

@@ -25,7 +25,6 @@ export const REFOCUS_MS = 2000;
 export function LoginScreen(): ReactNode {
   const [username, setUsername] = useState('');
   const [password, setPassword] = useState('');
-  const [obscure, setObscure] = useState(true);
   const [running, guard] = useBusy();
   const passwordFocusNode = useRef<HTMLIonInputElement>(null);
   const refocus = useRef<ReturnType<typeof setTimeout>>(undefined);
@@ -65,8 +64,6 @@ export function LoginScreen(): ReactNode {
             label={t('Password')}
             value={password}
             onChange={setPassword}
-            obscure={obscure}
-            onToggle={() => setObscure(!obscure)}
             enterkeyhint="done"
             inputRef={passwordFocusNode}
           />
