@@ -2,6 +2,8 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import { readdirSync } from 'node:fs';
+import { join } from 'node:path';
 
 const UI = ['**/components/**', '**/screens/**', '@ionic/*', 'react', 'react-dom', 'react/*', 'react-dom/*'];
 const TOP = ['**/routes', '**/route_table', '**/session', '**/startup'];
@@ -20,41 +22,96 @@ const FORM_CONTROLS = [
   'IonDatetime',
 ];
 
-const MODULES = ['auth', 'home', 'profile', 'wallet', 'onboarding', 'shell', 'checkout', 'ekorimba'];
-// The shell draws its four tab pages itself.
+const SCREENS = 'src/screens';
+// Folders that only group modules: each folder below one is a module of its own.
+const GROUPS = ['payments', 'payments/custom'];
+const CODE = /\.[cm]?[jt]sx?$/;
+
+/** Every module folder under `root`, so a module is zoned as soon as its folder exists. */
+export function screenModules(root = join(import.meta.dirname, SCREENS)) {
+  const modules = [];
+  const walk = (rel) => {
+    for (const entry of readdirSync(join(root, rel), { withFileTypes: true })) {
+      if (!entry.isDirectory()) continue;
+      const path = rel ? `${rel}/${entry.name}` : entry.name;
+      if (GROUPS.includes(path)) {
+        // A group's own code would belong to no module: lint stops here rather than let it through.
+        const loose = readdirSync(join(root, path)).filter((f) => CODE.test(f));
+        if (loose.length > 0)
+          throw new Error(
+            `${SCREENS}/${path}/ falls in no lint zone (${loose.join(', ')}): move the code into a module folder.`,
+          );
+        walk(path);
+      } else modules.push(path);
+    }
+  };
+  walk('');
+  return modules;
+}
+
+const MODULES = screenModules();
+// The shell draws its tab pages itself; the tab pages use its tab controller and menu-route opener.
 const SHELL_TABS = ['home', 'profile'];
+const SHELL_OPEN_TO_TABS = ['open_route', 'tab_controller'];
+
+/** An import path (any depth) into module `m`: its full path, or the tail a neighbour in its group writes. */
+function moduleTarget(m, from) {
+  const parts = m.split('/');
+  const tails = parts.map((_, i) => parts.slice(i).join('/'));
+  const end =
+    m === 'shell' && SHELL_TABS.includes(from) ? `(/(?!(${SHELL_OPEN_TO_TABS.join('|')})$)|$)` : '(/|$)';
+  return `(${tails.join('|')})${end}`;
+}
 
 /** One screen module reaches another only through the route registry. */
-const moduleZone = (name) => ({
-  files: [`src/screens/${name}/**`],
-  ignores: tests,
-  rules: {
-    '@typescript-eslint/no-restricted-imports': [
-      'error',
-      {
-        paths: [{ name: '../../route_table', message: 'Only start-up imports the loader table.' }],
-        patterns: [
-          {
-            group: MODULES.filter((m) => m !== name && !(name === 'shell' && SHELL_TABS.includes(m))).flatMap(
-              (m) =>
-                // The tab pages use the shell's tab controller and menu-route opener.
-                m === 'shell' && SHELL_TABS.includes(name)
-                  ? ['../shell/*', '!../shell/open_route', '!../shell/tab_controller']
-                  : [`../${m}`, `../${m}/**`],
-            ),
-            message: 'Open another module through the route registry (navigateNamed).',
-          },
-          {
-            group: ['**/routes'],
-            ...(name === 'checkout' ? { allowImportNames: ['openNamed'] } : {}),
-            allowTypeImports: true,
-            message: 'Screens import only names and argument types from the registry.',
-          },
-        ],
-      },
-    ],
-  },
-});
+const moduleZone = (name) => {
+  const others = MODULES.filter((m) => m !== name && !(name === 'shell' && SHELL_TABS.includes(m)));
+  return {
+    files: [`${SCREENS}/${name}/**`],
+    ignores: tests,
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            ...(others.length > 0
+              ? [
+                  {
+                    regex: `^(\\.\\./)+(([\\w-]+/)*screens/)?(${others.map((m) => moduleTarget(m, name)).join('|')})`,
+                    caseSensitive: true,
+                    message: 'Open another module through the route registry (navigateNamed).',
+                  },
+                ]
+              : []),
+            { group: ['**/route_table'], message: 'Only start-up imports the loader table.' },
+            {
+              group: ['**/routes'],
+              ...(name === 'checkout' ? { allowImportNames: ['openNamed'] } : {}),
+              allowTypeImports: true,
+              message: 'Screens import only names and argument types from the registry.',
+            },
+            // The checkout steps are the helpers' own (the facade re-exports them).
+            ...(name === 'checkout'
+              ? []
+              : [
+                  {
+                    group: ['**/components/navigator'],
+                    importNames: ['navigator'],
+                    message:
+                      'Screens navigate through the helpers (navigate, back, showDialog, backUntil...).',
+                  },
+                  {
+                    group: ['**/components/snack'],
+                    importNames: ['messenger'],
+                    message: 'Screens show bars through the helpers (snack, hideSnacks).',
+                  },
+                ]),
+          ],
+        },
+      ],
+    },
+  };
+};
 
 function zones() {
   return [
@@ -103,9 +160,52 @@ function zones() {
         'Utilities import no API, state or UI.',
       ),
     },
+    {
+      files: ['mock/**'],
+      ignores: tests,
+      rules: {
+        '@typescript-eslint/no-restricted-imports': [
+          'error',
+          {
+            patterns: [
+              {
+                regex: '^(\\.\\./)+(src/(?!models(/|$))|src$|e2e(/|$))',
+                caseSensitive: true,
+                message: 'The demo back end speaks the wire contract: it imports only its own files.',
+              },
+              {
+                regex: '^(\\.\\./)+src/models(/|$)',
+                caseSensitive: true,
+                allowTypeImports: true,
+                message: 'The demo back end takes only types from the records.',
+              },
+            ],
+          },
+        ],
+      },
+    },
+    {
+      files: ['e2e/**'],
+      rules: {
+        '@typescript-eslint/no-restricted-imports': [
+          'error',
+          {
+            patterns: [
+              {
+                regex: '^(\\.\\./)+src(/|$)',
+                caseSensitive: true,
+                allowTypeImports: true,
+                message:
+                  'Browser tests drive the built app: from src/ they take only types for their fixtures.',
+              },
+            ],
+          },
+        ],
+      },
+    },
     ...MODULES.map(moduleZone),
     {
-      files: ['src/screens/*.tsx'],
+      files: [`${SCREENS}/*.{ts,tsx}`],
       ignores: tests,
       rules: restrict(
         ['./*/**', '**/route_table'],

@@ -31,7 +31,12 @@ function withoutDemoFiles(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [ionicUnused(), iconFontSubset(fileURLToPath(new URL('.', import.meta.url))), react(), withoutDemoFiles()],
+  plugins: [
+    ionicUnused(),
+    iconFontSubset(fileURLToPath(new URL('.', import.meta.url))),
+    react(),
+    withoutDemoFiles(),
+  ],
   build: {
     outDir: process.env.OUT_DIR ?? 'dist',
     chunkSizeWarningLimit: 1500,
@@ -50,7 +55,7 @@ export default defineConfig({
     environment: 'jsdom',
     globals: true,
     setupFiles: ['./src/test/setup.ts'],
-    include: ['src/**/*.test.{ts,tsx}', 'mock/**/*.test.ts'],
+    include: ['src/**/*.test.{ts,tsx}', 'mock/**/*.test.ts', 'scripts/**/*.test.ts'],
     env: { TZ: 'Asia/Kuala_Lumpur' },
     server: { deps: { inline: [/@stencil\/react-output-target/, /@ionic\/react/] } },
     alias: { '@lit/react': litBrowserBuild },

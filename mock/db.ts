@@ -65,6 +65,18 @@ export function issueToken(userId: number): string {
   return token;
 }
 
+/** A user as the back end sends it: every field but the password. */
+export function userJson(user: DemoUser) {
+  return {
+    id: user.id,
+    name: user.name,
+    email: user.email,
+    username: user.username,
+    phone: user.phone,
+    avatar_url: user.avatar_url,
+  };
+}
+
 /** The user whose bearer token the request carries, or undefined. */
 export function userOf(request: Request): DemoUser | undefined {
   const header = request.headers.get('Authorization') ?? '';

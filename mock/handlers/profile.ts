@@ -1,5 +1,5 @@
 import { http, HttpResponse, type HttpHandler, type PathParams } from 'msw';
-import { db, onReset } from '../db';
+import { db, onReset, userJson } from '../db';
 import { authed, invalid, jsonBody, notFound, ok } from '../reply';
 import { servicesOfMenu } from './services';
 import { keepTable } from '../persist';
@@ -96,17 +96,6 @@ onReset(() => {
   profileDb.operationTimes = demoOperationTimes;
 });
 
-function publicUser(user: (typeof db.users)[number]) {
-  return {
-    id: user.id,
-    name: user.name,
-    email: user.email,
-    username: user.username,
-    phone: user.phone,
-    avatar_url: user.avatar_url,
-  };
-}
-
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 const emailPattern = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
@@ -160,7 +149,7 @@ export const profileHandlers: HttpHandler[] = [
       if (name === '') errors.name = ['Medan nama diperlukan.'];
       if (Object.keys(errors).length) return invalid(errors);
       Object.assign(user, { name, username, email });
-      return ok(publicUser(user));
+      return ok(userJson(user));
     }),
   ),
   http.post(
@@ -182,7 +171,7 @@ export const profileHandlers: HttpHandler[] = [
       }
       profileDb.uploads.push({ userId: user.id, name: photo.name, type: photo.type, size: photo.size });
       user.avatar_url = await dataUrl(photo);
-      return ok(publicUser(user));
+      return ok(userJson(user));
     }),
   ),
   http.post(

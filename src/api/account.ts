@@ -131,8 +131,8 @@ export async function verifyPhoneRegister(
   }
 }
 
-export function register(
-  this: Api,
+/** What both registrations send, in their order. */
+type Registration = [
   name: string,
   username: string,
   email: string,
@@ -140,30 +140,21 @@ export function register(
   passwordConfirmation: string,
   phone: string,
   pincode: string,
-): Promise<RegisterResponse> {
-  return sendRegistration(this, {
-    username,
-    email,
-    name,
-    password,
-    pincode,
-    phone,
-    password_confirmation: passwordConfirmation,
-  });
+];
+type SocialRegistration = [...Registration, account: SocialAccount];
+
+export function register(this: Api, ...registration: Registration): Promise<RegisterResponse> {
+  return sendRegistration(this, registrationBody(registration));
 }
 
-export function socialRegister(
-  this: Api,
-  name: string,
-  username: string,
-  email: string,
-  password: string,
-  passwordConfirmation: string,
-  phone: string,
-  pincode: string,
-  account: SocialAccount,
-): Promise<RegisterResponse> {
-  return sendRegistration(this, {
+export function socialRegister(this: Api, ...registration: SocialRegistration): Promise<RegisterResponse> {
+  return sendRegistration(this, registrationBody(registration));
+}
+
+/** The registration's wire body; a social registration carries the account it started from. */
+function registrationBody(registration: Registration | SocialRegistration): Record<string, unknown> {
+  const [name, username, email, password, passwordConfirmation, phone, pincode, account] = registration;
+  return {
     username,
     email,
     name,
@@ -171,8 +162,8 @@ export function socialRegister(
     pincode,
     phone,
     password_confirmation: passwordConfirmation,
-    social_account: account.toJson(),
-  });
+    ...(account ? { social_account: account.toJson() } : {}),
+  };
 }
 
 async function sendRegistration(api: Api, body: Record<string, unknown>): Promise<RegisterResponse> {

@@ -11,6 +11,7 @@ import { state } from '../states/app_state';
 import { signInAsDemo } from '../test/world';
 import { api } from './api';
 import { FormatError } from '../models/json';
+import { cityDistrict, familyPlate, officePlate, parkingJson } from '../test/parking';
 
 const until = (check: () => void) => vi.waitFor(check, { timeout: 3000 });
 const quiet = () => vi.spyOn(console, 'warn').mockImplementation(() => undefined);
@@ -24,11 +25,9 @@ const failures: readonly Reply[] = [
   ['no connection', () => HttpResponse.error()],
 ];
 
-const myPlate = () =>
-  new ParkingPlate(1, 'Kereta Keluarga', 'WXY 1234', 'Perodua', 'Bezza', ParkingPlate.plateColors[0], true);
-const otherPlate = () =>
-  new ParkingPlate(2, 'Kereta Pejabat', 'TAB 5678', 'Proton', 'Saga', ParkingPlate.plateColors[1], false);
-const city = () => new District(301, 'Majlis Bandaraya Dunvar', [5.3302, 103.1408, 15]);
+const myPlate = () => familyPlate({ color: ParkingPlate.plateColors[0] });
+const otherPlate = () => officePlate({ isDefault: false });
+const city = cityDistrict;
 
 function choose(district: District | undefined, duration: ParkingDuration | undefined): void {
   state.setDistrict(district);
@@ -68,16 +67,7 @@ describe('ParkingApi.setup', () => {
   it('keeps the lists whose reply breaks the record rules', async () => {
     await signInAsDemo();
     quiet();
-    const parking = Parking.fromJson({
-      id: 9,
-      agency: { name: 'D', short_name: 'd' },
-      plate: { plate_number: 'P', make: 'M', model: 'M' },
-      type: 'hourly',
-      duration_type: 'hours',
-      duration: 1,
-      start_at: '2026-12-21 09:00:00',
-      end_at: '2026-12-21 10:00:00',
-    });
+    const parking = Parking.fromJson(parkingJson({ id: 9 }));
     state.setActiveParkings([parking]);
     await state.setPlates([otherPlate()]);
     state.setParkingDistricts([city()]);

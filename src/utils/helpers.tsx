@@ -56,6 +56,41 @@ export function back(result?: unknown): void {
   navigator.pop(result);
 }
 
+/** Pops the top `count` entries, the top one first. */
+export function backCount(count: number): void {
+  navigator.popCount(count);
+}
+
+/** Pops until the page opened by route `name` is on top; pops nothing when there is none. */
+export function backUntil(name: RouteName): void {
+  navigator.popUntilNamed(name);
+}
+
+/** Whether a page or dialog lies below the top one, so `back` has somewhere to go. */
+export function canGoBack(): boolean {
+  return navigator.entries.length > 1;
+}
+
+/**
+ * Opens `view` in a modal dialog over the current page; completes with the value it is closed
+ * with (`back(result)`), or undefined when dismissed (a tap outside, the back key) unless
+ * `dismissible` is false.
+ */
+export function showDialog<T = unknown>(
+  view: ReactElement,
+  { dismissible }: { dismissible?: boolean } = {},
+): Promise<T | undefined> {
+  return navigator.push<T>(view, { kind: 'dialog', dismissible });
+}
+
+/** Opens `view` in a bottom sheet over the current page; completes like `showDialog`. */
+export function showSheet<T = unknown>(
+  view: ReactElement,
+  { dismissible }: { dismissible?: boolean } = {},
+): Promise<T | undefined> {
+  return navigator.push<T>(view, { kind: 'sheet', dismissible });
+}
+
 export {
   currencyFormatter,
   currencyFormatterFil,

@@ -6,6 +6,7 @@ import { District } from './district';
 import { ParkingDuration } from './duration';
 import { Parking, ParkingGroup, timeOfDay } from './parking';
 import { ParkingPlate, PlateColor } from './plate';
+import { parkingJson } from '../../test/parking';
 
 const NOW = new Date(2026, 11, 21, 10, 0, 0);
 const SECOND = 1000;
@@ -13,17 +14,7 @@ const MINUTE = 60 * SECOND;
 const HOUR = 60 * MINUTE;
 const DAY = 24 * HOUR;
 
-const record = (json: Record<string, unknown> = {}) => ({
-  id: 4,
-  agency: { name: 'Majlis Bandaraya Dunvar', short_name: 'MBD' },
-  plate: { plate_number: 'WXY 1234', make: 'Perodua', model: 'Bezza' },
-  type: 'hourly',
-  duration_type: 'hours',
-  duration: 2,
-  start_at: '2026-12-21 09:00:00',
-  end_at: '2026-12-21 11:00:00',
-  ...json,
-});
+const record = parkingJson;
 
 const endingIn = (ms: number) =>
   new Parking(1, 'D', 'P', 'hourly', 'hours', new Date(NOW.getTime() - HOUR), new Date(NOW.getTime() + ms));

@@ -1,24 +1,8 @@
 import { type CSSProperties, type ReactNode } from 'react';
 import { api } from '../../api/api';
-import { Icon } from '../../components/icon';
 import { platform } from '../../platform/device';
-import { constants, styles } from '../../utils/constants';
+import { styles } from '../../utils/constants';
 import { t } from '../../utils/lang';
-
-/** The eye at the end of a password field: open while the text is hidden. */
-export function EyeToggle({ hidden, onToggle }: { hidden: boolean; onToggle: () => void }): ReactNode {
-  return (
-    <button
-      type="button"
-      slot="end"
-      aria-label={hidden ? 'Tunjuk kata laluan' : 'Sembunyi kata laluan'}
-      onClick={onToggle}
-      style={{ background: 'none', border: 0, padding: 8, alignSelf: 'flex-end' }}
-    >
-      <Icon code={hidden ? 0xf06e : 0xf070} size={18} color={constants.textGrey.css} />
-    </button>
-  );
-}
 
 /** The privacy policy and the terms, on the back end's host, opened outside the app. */
 export function LegalLinks(): ReactNode {

@@ -1,6 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useState, type ReactNode } from 'react';
 import { FormField } from '../../components/form_field';
+import { PasswordField } from '../../components/password_field';
 import { AppBar } from '../../components/app_bar';
 import { platform } from '../../platform/device';
 import { api } from '../../api/api';
@@ -11,7 +12,7 @@ import { state } from '../../states/app_state';
 import { hideSnacks, navigate, snack, SnackLevel, unfocus } from '../../utils/helpers';
 import { styles } from '../../utils/constants';
 import { t } from '../../utils/lang';
-import { EyeToggle, linkStyle, welcome } from './auth_parts';
+import { linkStyle, welcome } from './auth_parts';
 import { openShell } from '../../session';
 import { useBusy } from '../../components/use_busy';
 import { ForgotPasswordScreen } from './forgot_password';
@@ -26,7 +27,6 @@ export function LinkAccountScreen({
 }): ReactNode {
   const [username, setUsername] = useState(response.username);
   const [password, setPassword] = useState('');
-  const [obscure, setObscure] = useState(true);
   const [busy, guard] = useBusy();
 
   const submit = () =>
@@ -52,14 +52,7 @@ export function LinkAccountScreen({
             Sila masukkan ID Pengguna dan kata laluan akaun anda untuk log masuk.
           </p>
           <FormField spacing="tight" label={t('Username')} value={username} onChange={setUsername} />
-          <FormField
-            spacing="tight"
-            label={t('Password')}
-            value={password}
-            onChange={setPassword}
-            type={obscure ? 'password' : 'text'}
-            end={<EyeToggle hidden={obscure} onToggle={() => setObscure(!obscure)} />}
-          />
+          <PasswordField spacing="tight" label={t('Password')} value={password} onChange={setPassword} />
           <div style={{ margin: '14px 0 20px' }}>
             <button type="button" style={linkStyle} onClick={() => void navigate(<ForgotPasswordScreen />)}>
               {t('Forgot Password?')}

@@ -2,15 +2,15 @@ import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { AppBar } from '../../components/app_bar';
 import { FormField } from '../../components/form_field';
+import { PasswordField } from '../../components/password_field';
 import { api } from '../../api/api';
 import { PrimaryButton } from '../../components/buttons';
-import { navigator } from '../../components/navigator';
 import { platform } from '../../platform/device';
 import { state } from '../../states/app_state';
-import { hideSnacks, navigate, snack, SnackLevel, unfocus } from '../../utils/helpers';
+import { canGoBack, hideSnacks, navigate, snack, SnackLevel, unfocus } from '../../utils/helpers';
 import { styles } from '../../utils/constants';
 import { t } from '../../utils/lang';
-import { EyeToggle, LegalLinks, linkStyle, welcome } from './auth_parts';
+import { LegalLinks, linkStyle, welcome } from './auth_parts';
 import { openShell } from '../../session';
 import { useBusy } from '../../components/use_busy';
 import { ForgotPasswordScreen } from './forgot_password';
@@ -25,12 +25,11 @@ export const REFOCUS_MS = 2000;
 export function LoginScreen(): ReactNode {
   const [username, setUsername] = useState('');
   const [password, setPassword] = useState('');
-  const [obscure, setObscure] = useState(true);
   const [running, guard] = useBusy();
   const passwordFocusNode = useRef<HTMLIonInputElement>(null);
   const refocus = useRef<ReturnType<typeof setTimeout>>(undefined);
   // Only a page opened over another one can go back.
-  const [canGoBack] = useState(() => navigator.entries.length > 1);
+  const [withBack] = useState(canGoBack);
 
   useEffect(() => () => clearTimeout(refocus.current), []);
 
@@ -54,21 +53,19 @@ export function LoginScreen(): ReactNode {
 
   return (
     <IonPage data-testid="login-screen">
-      {canGoBack && <AppBar variant="start" icon="arrow" />}
+      {withBack && <AppBar variant="start" icon="arrow" />}
       <IonContent>
         <div style={{ padding: '20px 24px' }}>
           <h1 style={{ ...styles.headlineDark, textAlign: 'center' }}>{t('Hai, aokmer!')}</h1>
           <p style={{ ...styles.body, textAlign: 'center' }}>{t('Sign In with User ID')}</p>
           <FormField spacing="tight" label={t('Username or Email')} value={username} onChange={setUsername} />
-          <FormField
+          <PasswordField
             spacing="tight"
             label={t('Password')}
             value={password}
             onChange={setPassword}
-            type={obscure ? 'password' : 'text'}
             enterkeyhint="done"
             inputRef={passwordFocusNode}
-            end={<EyeToggle hidden={obscure} onToggle={() => setObscure(!obscure)} />}
           />
           <div style={{ display: 'flex', justifyContent: 'space-between', margin: '14px 0 20px' }}>
             <button type="button" style={linkStyle} onClick={() => void navigate(<ForgotPasswordScreen />)}>

@@ -3,6 +3,7 @@ import { IonCheckbox } from '../../components/ionic/checkbox';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { AppBar } from '../../components/app_bar';
 import { FormField } from '../../components/form_field';
+import { PasswordField } from '../../components/password_field';
 import { api } from '../../api/api';
 import { PrimaryButton } from '../../components/buttons';
 import type { SocialAccount } from '../../models/user/social_account';
@@ -10,7 +11,7 @@ import { hideSnacks, navigate, navigateNamed, snack, SnackLevel } from '../../ut
 import { styles } from '../../utils/constants';
 import { t } from '../../utils/lang';
 import { refusalText } from '../../utils/messages';
-import { EyeToggle, LegalLinks, linkStyle } from './auth_parts';
+import { LegalLinks, linkStyle } from './auth_parts';
 import { useBusy } from '../../components/use_busy';
 import { useIsOpen } from '../../components/navigator';
 import {
@@ -63,7 +64,6 @@ export function RegisterScreen({ account }: { account?: SocialAccount }): ReactN
     });
   };
 
-  const eye = <EyeToggle hidden={obscurePassword} onToggle={() => setObscurePassword(!obscurePassword)} />;
   return (
     <IonPage data-testid="register-screen">
       <AppBar variant="start" />
@@ -99,17 +99,17 @@ export function RegisterScreen({ account }: { account?: SocialAccount }): ReactN
           {!identityHidden && (
             <FormField spacing="tight" label={t('Email')} inputMode="email" {...bind('email')} />
           )}
-          <FormField
+          <PasswordField
             spacing="tight"
             label={t('Password')}
-            type={obscurePassword ? 'password' : 'text'}
-            end={eye}
+            obscure={obscurePassword}
+            onToggle={() => setObscurePassword(!obscurePassword)}
             {...bind('password')}
           />
-          <FormField
+          <PasswordField
             spacing="tight"
             label={t('Password Confirmation')}
-            type={obscurePassword ? 'password' : 'text'}
+            obscure={obscurePassword}
             {...bind('passwordConfirmation')}
           />
           <div style={{ display: 'flex', alignItems: 'center', gap: 10, margin: '18px 0' }}>

@@ -3,13 +3,13 @@ import { IonRadioGroup } from '../../components/ionic/radio_group';
 import { useState, type ReactNode } from 'react';
 import { PrimaryButton } from '../../components/buttons';
 import { FormField } from '../../components/form_field';
-import { navigator, useIsOpen } from '../../components/navigator';
+import { useIsOpen } from '../../components/navigator';
 import { UpperCaseFormatter } from '../../components/upper_case_formatter';
 import { useBusy } from '../../components/use_busy';
 import { CITIZEN, NON_CITIZEN, type BookerDetails } from '../../models/custom/ekorimba/booker';
 import type { Service } from '../../models/service/service';
 import type { PermitFlow, TicketFlow } from '../../states/ekorimba/booking_flow';
-import { currencyFormatter, navigate, snack } from '../../utils/helpers';
+import { backUntil, currencyFormatter, navigate, snack } from '../../utils/helpers';
 import { t } from '../../utils/lang';
 import { useListenable } from '../../utils/observable';
 import { requiredFieldValidator } from '../../utils/validators';
@@ -158,7 +158,7 @@ export function EkoRimbaBuyTicketBuyerScreen({
         if (!stillOpen()) return;
         const ticket = flow.booking;
         if (await payBooking(service, ticket.total, reference, ticket.bookerIc)) {
-          navigator.popUntilNamed(HOST_ROUTE);
+          backUntil(HOST_ROUTE);
         }
       }}
     />

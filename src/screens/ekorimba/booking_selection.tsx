@@ -5,7 +5,6 @@ import { log } from '../../api/http';
 import { PrimaryButton } from '../../components/buttons';
 import { DashedDivider } from '../../components/dashed_divider';
 import { Icon } from '../../components/icon';
-import { navigator } from '../../components/navigator';
 import { useBusy } from '../../components/use_busy';
 import { Permit } from '../../models/custom/ekorimba/booking';
 import { categories } from '../../models/custom/ekorimba/participants';
@@ -14,7 +13,7 @@ import type { Place } from '../../models/custom/ekorimba/place';
 import { parseDateTime } from '../../models/json';
 import type { Service } from '../../models/service/service';
 import { PermitFlow, TicketFlow, type BookingFlow, type Clock } from '../../states/ekorimba/booking_flow';
-import { back, currencyFormatter, dateFormatter, navigate } from '../../utils/helpers';
+import { back, currencyFormatter, dateFormatter, navigate, showDialog, showSheet } from '../../utils/helpers';
 import { useListenable } from '../../utils/observable';
 import { EkoRimbaBuyPermitBuyerScreen, EkoRimbaBuyTicketBuyerScreen } from './booker_form';
 import { FlowBar, FlowPage, ParticipantList, PlacePicture } from './parts';
@@ -141,12 +140,12 @@ function SelectionScreen({
   // Each control opens one entry however fast it is tapped: the guard holds until it closes.
   const pickDate = () =>
     run(async () => {
-      const day = await navigator.push<Date>(<DatePicker flow={flow} />, { kind: 'dialog' });
+      const day = await showDialog<Date>(<DatePicker flow={flow} />);
       if (day) flow.chooseDate(day).catch(log('vacancy'));
     });
   const count = () =>
     run(async () => {
-      await navigator.push(<TicketPicker flow={flow} />, { kind: 'sheet' });
+      await showSheet(<TicketPicker flow={flow} />);
     });
 
   const proceed = () =>
@@ -167,7 +166,7 @@ function SelectionScreen({
   return (
     <FlowPage
       testId="booking-selection"
-      bar={<FlowBar title={title} onClose={() => navigator.pop()} />}
+      bar={<FlowBar title={title} onClose={() => back()} />}
       footer={<PrimaryButton label={label} onPressed={flow.canProceed ? () => void proceed() : undefined} />}
     >
       <div className="eko-place-box">

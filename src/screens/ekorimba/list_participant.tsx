@@ -1,6 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { Icon } from '../../components/icon';
-import { navigator } from '../../components/navigator';
+import { backCount } from '../../utils/helpers';
 import type { Climber } from '../../models/custom/ekorimba/climber';
 import type { Permit } from '../../models/custom/ekorimba/booking';
 import { FlowBar, FlowPage } from './parts';
@@ -38,7 +38,7 @@ export function ListParticipantScreen({ permit }: { permit: Permit }): ReactNode
   return (
     <FlowPage
       testId="list-participant"
-      bar={<FlowBar title="Senarai Peserta" onClose={() => navigator.popCount(2)} />}
+      bar={<FlowBar title="Senarai Peserta" onClose={() => backCount(2)} />}
     >
       {permit.climbers.map((climber, i) => (
         <ClimberCard key={i} climber={climber} />

@@ -2,13 +2,12 @@ import { useState, type ReactNode } from 'react';
 import { PrimaryButton } from '../../components/buttons';
 import { FormField } from '../../components/form_field';
 import { Icon } from '../../components/icon';
-import { navigator } from '../../components/navigator';
 import { UpperCaseFormatter } from '../../components/upper_case_formatter';
 import { useBusy } from '../../components/use_busy';
 import type { Climber } from '../../models/custom/ekorimba/climber';
 import type { Guide } from '../../models/custom/ekorimba/guide';
 import type { PermitFlow } from '../../states/ekorimba/booking_flow';
-import { dateFormatter, navigate, snack, SnackLevel } from '../../utils/helpers';
+import { backUntil, dateFormatter, navigate, snack, SnackLevel } from '../../utils/helpers';
 import { t } from '../../utils/lang';
 import { useListenable } from '../../utils/observable';
 import { requiredFieldValidator } from '../../utils/validators';
@@ -116,7 +115,7 @@ export function SubmitPermitScreen({ flow }: { flow: PermitFlow }): ReactNode {
       if (await flow.submit()) {
         snack('Permohonan dihantar', { level: SnackLevel.Success });
         // Back to the host, also when this screen was left while the application was on its way.
-        navigator.popUntilNamed(HOST_ROUTE);
+        backUntil(HOST_ROUTE);
       } else {
         snack('Permohonan gagal dihantar', { level: SnackLevel.Warning });
       }
@@ -125,7 +124,7 @@ export function SubmitPermitScreen({ flow }: { flow: PermitFlow }): ReactNode {
   return (
     <FlowPage
       testId="submit-permit"
-      bar={<FlowBar title="Maklumat Peserta" onClose={() => navigator.popUntilNamed(HOST_ROUTE)} />}
+      bar={<FlowBar title="Maklumat Peserta" onClose={() => backUntil(HOST_ROUTE)} />}
       footer={<PrimaryButton label="HANTAR PERMOHONAN" loading={busy} onPressed={() => void submit()} />}
     >
       <div className="eko-card eko-permit-summary">

@@ -3,14 +3,14 @@ import { describe, expect, it, vi } from 'vitest';
 import { recordRequests } from '../../test/kit';
 import { navigator, NavigatorHost } from '../../components/navigator';
 import { RefreshController } from '../../components/refresh_controller';
-import { District } from '../../models/parking/district';
 import { Parking } from '../../models/parking/parking';
 import { state } from '../../states/app_state';
 import { signInAsDemo } from '../../test/world';
 import { ActiveTab } from './active_tab';
+import { cityDistrict } from '../../test/parking';
 
 const HOUR = 3_600_000;
-const city = new District(301, 'Majlis Bandaraya Dunvar', [5.3302, 103.1408, 15]);
+const city = cityDistrict();
 const parking = (id: number, type: string, plate: string, location = city.name) =>
   new Parking(
     id,

@@ -3,7 +3,6 @@ import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { server } from '../../test/kit';
 import { navigator, NavigatorHost } from '../../components/navigator';
-import { District } from '../../models/parking/district';
 import { ParkingDuration } from '../../models/parking/duration';
 import { Parking } from '../../models/parking/parking';
 import { state } from '../../states/app_state';
@@ -11,8 +10,9 @@ import { notAmounts, withAmount } from '../../test/amounts';
 import { logged } from '../../test/console';
 import { signInAsDemo } from '../../test/world';
 import { ParkingDurationListScreen } from './duration_list';
+import { cityDistrict } from '../../test/parking';
 
-const city = new District(301, 'Majlis Bandaraya Dunvar', [5.3302, 103.1408, 15]);
+const city = cityDistrict();
 const price = (duration: number, title: string, rm: unknown) => ({
   duration,
   duration_type: 'hours',

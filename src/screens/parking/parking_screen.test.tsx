@@ -4,48 +4,33 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { server } from '../../test/kit';
 import { navigator, NavigatorHost } from '../../components/navigator';
 import { selectDistrict } from '../../components/select_district';
-import { District } from '../../models/parking/district';
 import { ParkingDuration } from '../../models/parking/duration';
-import { Parking } from '../../models/parking/parking';
-import { ParkingPlate } from '../../models/parking/plate';
 import { FakeLocation } from '../../platform/fakes/location';
-import { location } from '../../platform/location';
 import { state } from '../../states/app_state';
 import { signInAsDemo } from '../../test/world';
 import { ExtendParkingScreen } from './extend_parking';
 import { ParkingScreen } from './parking_screen';
+import {
+  cityDistrict,
+  coastDistrict,
+  officePlate,
+  installMapDevice,
+  officeParking,
+  restoreMapDevice,
+} from '../../test/parking';
 
-const city = new District(301, 'Majlis Bandaraya Dunvar', [5.3302, 103.1408, 15]);
-const coast = new District(302, 'Majlis Daerah Seri Pantai', [5.3805, 103.095, 15]);
-const office = new ParkingPlate(
-  2,
-  'Kereta Pejabat',
-  'TAB 5678',
-  'Proton',
-  'Saga',
-  ParkingPlate.plateColors[1],
-  true,
-);
+const city = cityDistrict();
+const coast = coastDistrict();
+const office = officePlate();
 
 let device: FakeLocation;
 beforeEach(async () => {
-  vi.stubGlobal(
-    'ResizeObserver',
-    class {
-      observe() {}
-      disconnect() {}
-    },
-  );
-  device = new FakeLocation();
-  location.install(device);
+  device = installMapDevice();
   await signInAsDemo();
   await state.setPlates([office]);
   state.setParkingDistricts([city, coast]);
 });
-afterEach(() => {
-  location.restore();
-  vi.unstubAllGlobals();
-});
+afterEach(restoreMapDevice);
 
 function push(element: React.ReactElement) {
   act(() => {
@@ -105,15 +90,7 @@ describe('ParkingScreen', () => {
 
 describe('ExtendParkingScreen', () => {
   it('forgets its duration when it closes, so the tab below never buys an extension price', () => {
-    const parking = new Parking(
-      9,
-      city.name,
-      'TAB 5678',
-      'hourly',
-      'hours',
-      new Date(),
-      new Date(Date.now() + 3_600_000),
-    );
+    const parking = officeParking();
     render(<NavigatorHost />);
     push(<ExtendParkingScreen parking={parking} />);
     act(() => state.setDuration(new ParkingDuration(1, 'hourly', '1 Jam', 0.6)));

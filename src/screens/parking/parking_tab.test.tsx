@@ -1,38 +1,31 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigator, NavigatorHost } from '../../components/navigator';
-import { District } from '../../models/parking/district';
 import { ParkingDuration } from '../../models/parking/duration';
-import { ParkingPlate } from '../../models/parking/plate';
 import { FakeLocation } from '../../platform/fakes/location';
-import { location } from '../../platform/location';
 import { state } from '../../states/app_state';
 import { signInAsDemo } from '../../test/world';
 import { ParkingTab } from './parking_tab';
+import {
+  cityDistrict,
+  coastDistrict,
+  familyPlate,
+  installMapDevice,
+  restoreMapDevice,
+} from '../../test/parking';
 
-const city = new District(301, 'Majlis Bandaraya Dunvar', [5.3302, 103.1408, 15]);
-const coast = new District(302, 'Majlis Daerah Seri Pantai', [5.3805, 103.095, 15]);
+const city = cityDistrict();
+const coast = coastDistrict();
 const districts = [city, coast];
 const farAway = [3.139, 101.6869] as const;
 
 let device: FakeLocation;
 beforeEach(async () => {
-  vi.stubGlobal(
-    'ResizeObserver',
-    class {
-      observe() {}
-      disconnect() {}
-    },
-  );
-  device = new FakeLocation();
-  location.install(device);
+  device = installMapDevice();
   await signInAsDemo();
-  await state.setPlates([new ParkingPlate(1, 'K', 'WXY 1234', 'P', 'B', ParkingPlate.plateColors[0], true)]);
+  await state.setPlates([familyPlate()]);
 });
-afterEach(() => {
-  location.restore();
-  vi.unstubAllGlobals();
-});
+afterEach(restoreMapDevice);
 
 function openTab() {
   render(<NavigatorHost />);

@@ -12,25 +12,10 @@ import { state } from '../../states/app_state';
 import { signInAsDemo } from '../../test/world';
 import { PlatesFormScreen } from './plates_form';
 import { PlatesListScreen } from './plates_list';
+import { familyPlate, officePlate } from '../../test/parking';
 
-const family = new ParkingPlate(
-  1,
-  'Kereta Keluarga',
-  'WXY 1234',
-  'Perodua',
-  'Bezza',
-  ParkingPlate.plateColors[4],
-  true,
-);
-const office = new ParkingPlate(
-  2,
-  'Kereta Pejabat',
-  'TAB 5678',
-  'Proton',
-  'Saga',
-  ParkingPlate.plateColors[1],
-  true,
-);
+const family = familyPlate();
+const office = officePlate();
 
 function openList(pickMode = false) {
   render(<NavigatorHost />);

@@ -6,34 +6,18 @@ import { recordRequests } from '../../test/kit';
 import { requestsTo, server } from '../../test/kit';
 import { navigator, NavigatorHost } from '../../components/navigator';
 import { messenger, SnackLevel } from '../../components/snack';
-import { District } from '../../models/parking/district';
 import { ParkingDuration } from '../../models/parking/duration';
 import { Parking } from '../../models/parking/parking';
 import { ParkingPlate } from '../../models/parking/plate';
 import { state } from '../../states/app_state';
 import { signInAsDemo } from '../../test/world';
 import { PurchaseParkingPanel } from './purchase_panel';
+import { cityDistrict, coastDistrict, familyPlate, officeParking, officePlate } from '../../test/parking';
 
-const city = new District(301, 'Majlis Bandaraya Dunvar', [5.3302, 103.1408, 15]);
-const coast = new District(302, 'Majlis Daerah Seri Pantai', [5.3805, 103.095, 15]);
-const office = new ParkingPlate(
-  2,
-  'Kereta Pejabat',
-  'TAB 5678',
-  'Proton',
-  'Saga',
-  ParkingPlate.plateColors[1],
-  false,
-);
-const family = new ParkingPlate(
-  1,
-  'Kereta Keluarga',
-  'WXY 1234',
-  'Perodua',
-  'Bezza',
-  ParkingPlate.plateColors[4],
-  true,
-);
+const city = cityDistrict();
+const coast = coastDistrict();
+const office = officePlate({ isDefault: false });
+const family = familyPlate();
 const duration = (n: number, type: string, price: number) =>
   new ParkingDuration(n, type, `${n} ${type}`, price);
 
@@ -324,15 +308,7 @@ describe('PurchaseParkingPanel rows', () => {
   });
 
   it('extends the parking with its own plate, though another is the default', async () => {
-    const parking = new Parking(
-      9,
-      city.name,
-      'TAB 5678',
-      'hourly',
-      'hours',
-      new Date(),
-      new Date(Date.now() + 3_600_000),
-    );
+    const parking = officeParking();
     await open({ parking });
     await pressAndWaitForConfirmation();
     expect(screen.getByTestId('parking-confirmation')).toHaveTextContent('TAB 5678');

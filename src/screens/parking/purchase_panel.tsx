@@ -11,11 +11,18 @@ import type { ParkingDuration } from '../../models/parking/duration';
 import type { Coordinate } from '../../models/parking/nearest_district';
 import type { Parking } from '../../models/parking/parking';
 import type { ParkingPlate } from '../../models/parking/plate';
-import { openNamed } from '../../routes';
 import { state } from '../../states/app_state';
 import { plateOf } from '../../states/parking/parking_state';
 import { constants } from '../../utils/constants';
-import { confirm, errorConfirmation, navigate, snack, SnackLevel, topupIfNeeded } from '../../utils/helpers';
+import {
+  confirm,
+  errorConfirmation,
+  navigate,
+  navigateNamed,
+  snack,
+  SnackLevel,
+  topupIfNeeded,
+} from '../../utils/helpers';
 import { t } from '../../utils/lang';
 import { isStaleSession } from '../../utils/messages';
 import { useListenable } from '../../utils/observable';
@@ -155,7 +162,7 @@ export function PurchaseParkingPanel({
   };
 
   const pickPlate = async () => {
-    const picked = await openNamed<ParkingPlate, 'plates_list'>('plates_list', true);
+    const picked = await navigateNamed<ParkingPlate, 'plates_list'>('plates_list', { arguments: true });
     // Left without a pick: the plate stays.
     if (picked) setPlate(picked);
   };

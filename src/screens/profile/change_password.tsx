@@ -1,9 +1,8 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useState, type ReactNode } from 'react';
-import { FormField } from '../../components/form_field';
+import { PasswordField } from '../../components/password_field';
 import { api } from '../../api/api';
 import { AppBar } from '../../components/app_bar';
-import { Icon } from '../../components/icon';
 import { PrimaryButton } from '../../components/buttons';
 import { state } from '../../states/app_state';
 import { t } from '../../utils/lang';
@@ -16,9 +15,6 @@ export interface PasswordForm {
   newPassword: string;
   passwordConfirmation: string;
 }
-
-const EYE = 0xf06e;
-const EYE_SLASH = 0xf070;
 
 const lengthMessage = (text: string) =>
   text.length < 8 ? t('Password must be at least 8 characters long') : undefined;
@@ -44,7 +40,6 @@ export function ChangePasswordScreen(): ReactNode {
   const [errors, setErrors] = useState<ReturnType<typeof passwordErrors>>();
   const [obscurePassword, setObscurePassword] = useState(true);
   const save = useSaveAction();
-  const type = obscurePassword ? 'password' : 'text';
   const set = (key: keyof PasswordForm) => (text: string) => setForm((f) => ({ ...f, [key]: text }));
 
   const change = () => {
@@ -65,40 +60,28 @@ export function ChangePasswordScreen(): ReactNode {
     );
   };
 
-  const eye = (
-    <button
-      type="button"
-      slot="end"
-      className="profile-text-button"
-      aria-label={obscurePassword ? 'Tunjuk kata laluan' : 'Sembunyi kata laluan'}
-      onClick={() => setObscurePassword((o) => !o)}
-    >
-      <Icon code={obscurePassword ? EYE : EYE_SLASH} size={20} />
-    </button>
-  );
-
   return (
     <IonPage data-testid="change-password-screen">
       <AppBar title={t('Change Password')} />
       <IonContent className="profile-content">
-        <FormField
+        <PasswordField
           label={t('Existing Password')}
-          type={type}
+          obscure={obscurePassword}
+          onToggle={() => setObscurePassword((o) => !o)}
           value={form.existingPassword}
           onChange={set('existingPassword')}
           error={errors?.existingPassword}
-          end={eye}
         />
-        <FormField
+        <PasswordField
           label={t('New Password')}
-          type={type}
+          obscure={obscurePassword}
           value={form.newPassword}
           onChange={set('newPassword')}
           error={errors?.newPassword}
         />
-        <FormField
+        <PasswordField
           label={t('Sahkan Kata Laluan Baharu')}
-          type={type}
+          obscure={obscurePassword}
           value={form.passwordConfirmation}
           onChange={set('passwordConfirmation')}
           error={errors?.passwordConfirmation}

@@ -4,10 +4,9 @@ import { FormField } from '../../components/form_field';
 import { api } from '../../api/api';
 import { AppBar } from '../../components/app_bar';
 import { CancelButton, PrimaryButton } from '../../components/buttons';
-import { navigator } from '../../components/navigator';
 import type { ImageSource } from '../../platform/image_picker';
 import { state } from '../../states/app_state';
-import { back, navigateLoaded, snack, SnackLevel } from '../../utils/helpers';
+import { back, navigateLoaded, showDialog, snack, SnackLevel } from '../../utils/helpers';
 import { TRY_AGAIN } from '../../utils/messages';
 import { t } from '../../utils/lang';
 import { requiredFieldValidator } from '../../utils/validators';
@@ -43,7 +42,7 @@ function ReadOnlyDialog(): ReactNode {
 
 /** Explains that customer service changes the read-only details. */
 export function showAlertDialog(): Promise<unknown> {
-  return navigator.push(<ReadOnlyDialog />, { kind: 'dialog' });
+  return showDialog(<ReadOnlyDialog />);
 }
 
 function SourceDialog(): ReactNode {
@@ -64,7 +63,7 @@ function SourceDialog(): ReactNode {
 
 /** Where to take the photo from; the camera unless the gallery was chosen. */
 export async function pickImageLocation(): Promise<ImageSource> {
-  const source = await navigator.push<ImageSource>(<SourceDialog />, { kind: 'dialog', dismissible: false });
+  const source = await showDialog<ImageSource>(<SourceDialog />, { dismissible: false });
   return source ?? 'camera';
 }
 

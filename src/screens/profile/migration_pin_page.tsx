@@ -14,9 +14,8 @@ import { api } from '../../api/api';
 import { log } from '../../api/http';
 import { PrimaryButton } from '../../components/buttons';
 import { Icon } from '../../components/icon';
-import { navigator } from '../../components/navigator';
 import { useBusy } from '../../components/use_busy';
-import { hideSnacks, navigateNamed, snack, SnackLevel } from '../../utils/helpers';
+import { back, hideSnacks, navigateNamed, snack, SnackLevel } from '../../utils/helpers';
 import './profile.css';
 
 const CODE_LENGTH = 6;
@@ -74,12 +73,7 @@ export function MigrationPinPage(): ReactNode {
       <IonHeader>
         <IonToolbar>
           <IonButtons slot="start">
-            <button
-              type="button"
-              className="profile-text-button"
-              aria-label="Kembali"
-              onClick={() => navigator.pop()}
-            >
+            <button type="button" className="profile-text-button" aria-label="Kembali" onClick={() => back()}>
               <Icon code={0xf060} size={20} variant="solid" />
             </button>
           </IonButtons>

@@ -5,10 +5,9 @@ import { api } from '../../api/api';
 import { logHttpError } from '../../api/http';
 import { AppBar } from '../../components/app_bar';
 import { PrimaryButton } from '../../components/buttons';
-import { navigator } from '../../components/navigator';
 import type { PaymentMethod } from '../../models/payments/payment_method';
 import { state } from '../../states/app_state';
-import { back, navigate, snack, SnackLevel } from '../../utils/helpers';
+import { back, navigate, showSheet, snack, SnackLevel } from '../../utils/helpers';
 import { t } from '../../utils/lang';
 import { failureText, TRY_AGAIN } from '../../utils/messages';
 import { useListenable } from '../../utils/observable';
@@ -18,7 +17,7 @@ import './wallet.css';
 
 /** Opens the edit sheet of a saved method: "default", "delete", or nothing when dismissed. */
 export function editOperation(method: PaymentMethod): Promise<EditChoice | undefined> {
-  return navigator.push<EditChoice>(<EditMethodSheet method={method} />, { kind: 'sheet' });
+  return showSheet<EditChoice>(<EditMethodSheet method={method} />);
 }
 
 async function edit(method: PaymentMethod): Promise<void> {

@@ -4,21 +4,11 @@ import { Parking } from '../../models/parking/parking';
 import { ParkingPlate } from '../../models/parking/plate';
 import { state } from '../app_state';
 import { districtOf, plateOf } from './parking_state';
-
-const record = () => ({
-  id: 4,
-  agency: { name: 'Majlis Bandaraya Dunvar', short_name: 'MBD' },
-  plate: { plate_number: 'WXY 1234', make: 'Perodua', model: 'Bezza' },
-  type: 'hourly',
-  duration_type: 'hours',
-  duration: 2,
-  start_at: '2026-12-21 09:00:00',
-  end_at: '2026-12-21 11:00:00',
-});
+import { parkingJson } from '../../test/parking';
 
 describe('parking selectors', () => {
   it('finds its plate and district in the app state, or none', async () => {
-    const parking = Parking.fromJson(record());
+    const parking = Parking.fromJson(parkingJson());
     expect(plateOf(parking, state.parkingPlates)).toBeUndefined();
     expect(districtOf(parking, state.value.parkingDistricts)).toBeUndefined();
     const plate = new ParkingPlate(1, 'Kereta', 'WXY 1234', 'P', 'B', ParkingPlate.plateColors[0], true);

@@ -2,11 +2,10 @@ import { useState, type ReactNode } from 'react';
 import { api } from '../../../api/api';
 import { PrimaryButton } from '../../../components/buttons';
 import { IimmpactFavouriteList } from '../../../components/favourites/favourite_list';
-import { ControllerField } from '../../../components/controller_field';
 import { FormField } from '../../../components/form_field';
 import { LoadingIndicator, Spinner } from '../../../components/loading_indicator';
 import { ServiceFrame, useServiceFrame } from '../../../components/service_frame';
-import { ServiceIcon } from '../../../components/service_icon';
+import { ServiceBody } from '../../../components/service_body';
 import { useClose } from '../../../components/navigator';
 import { useBusy } from '../../../components/use_busy';
 import { WebBrowser } from '../../../components/web_browser';
@@ -208,13 +207,7 @@ function BillBody({ service, start }: { service: Service; start: BillStart }): R
 
   if (paying) return <LoadingIndicator />;
   return (
-    <div className="service-body bill-body">
-      <div className="service-body-icon">
-        <ServiceIcon service={service} />
-      </div>
-      {fields.map((field, i) => (
-        <ControllerField key={i} field={field} error={errors.fields[i]} />
-      ))}
+    <ServiceBody service={service} fields={fields} errors={errors.fields} className="bill-body">
       {accepted && bill && bill.outstanding > 0 && (
         <AccountCard title={cardTitle} amountSen={amountSen} bill={bill} />
       )}
@@ -254,7 +247,7 @@ function BillBody({ service, start }: { service: Service; start: BillStart }): R
           }}
         />
       )}
-    </div>
+    </ServiceBody>
   );
 }
 

@@ -1,9 +1,8 @@
 import { useState, type ReactNode } from 'react';
 import { PrimaryButton } from '../../../components/buttons';
 import { OpenPaymentFavouriteList } from '../../../components/favourites/favourite_list';
-import { ControllerField } from '../../../components/controller_field';
 import { FormField } from '../../../components/form_field';
-import { ServiceIcon } from '../../../components/service_icon';
+import { ServiceBody } from '../../../components/service_body';
 import { ServiceFrame, useServiceFrame } from '../../../components/service_frame';
 import { useClose } from '../../../components/navigator';
 import { useBusy } from '../../../components/use_busy';
@@ -17,7 +16,6 @@ import {
 } from '../../../models/payments/open_payment';
 import type { Service } from '../../../models/service/service';
 import { checkout } from '../../../utils/helpers';
-import '../payments.css';
 import './open_payment.css';
 
 /** The host of an open-amount service: its own fields, the amount, and the checkout. */
@@ -54,13 +52,7 @@ export function OpenPaymentScreen(): ReactNode {
   return (
     <ServiceFrame frame={frame}>
       {(service) => (
-        <div className="service-body">
-          <div className="service-body-icon">
-            <ServiceIcon service={service} />
-          </div>
-          {service.form().map((field, i) => (
-            <ControllerField key={i} field={field} error={errors.fields[i]} />
-          ))}
+        <ServiceBody service={service} errors={errors.fields}>
           <div className="amount-field">
             <FormField
               label="Amaun (RM)"
@@ -82,7 +74,7 @@ export function OpenPaymentScreen(): ReactNode {
               redraw((n) => n + 1);
             }}
           />
-        </div>
+        </ServiceBody>
       )}
     </ServiceFrame>
   );

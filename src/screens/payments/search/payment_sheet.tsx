@@ -2,7 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { PrimaryButton } from '../../../components/buttons';
 import { DashedDivider } from '../../../components/dashed_divider';
 import { FormField } from '../../../components/form_field';
-import { navigator } from '../../../components/navigator';
+import { back, navigate, showSheet } from '../../../utils/helpers';
 import { fromSen, parseAmountSen, ringgitText } from '../../../models/payments/money';
 import {
   billAmount,
@@ -22,7 +22,7 @@ import './search.css';
  * undefined when the user dismissed it.
  */
 export function showPaymentModal(service: Service, bill: SearchBill): Promise<number | undefined> {
-  return navigator.push<number>(<BottomPaymentModal service={service} bill={bill} />, { kind: 'sheet' });
+  return showSheet<number>(<BottomPaymentModal service={service} bill={bill} />);
 }
 
 /** The amount due of one bill, which the user may raise when the service allows it. */
@@ -42,7 +42,7 @@ export function BottomPaymentModal({ service, bill }: { service: Service; bill: 
           <button
             type="button"
             className="link-button"
-            onClick={() => void navigator.push(<SearchScreenAccountDetails service={service} bill={bill} />)}
+            onClick={() => void navigate(<SearchScreenAccountDetails service={service} bill={bill} />)}
           >
             Butiran Akaun
           </button>
@@ -91,7 +91,7 @@ export function BottomPaymentModal({ service, bill }: { service: Service; bill: 
           label="Buat Bayaran"
           onPressed={
             amountSen !== undefined && sheetCanPay(sheet, amountSen)
-              ? () => navigator.pop(fromSen(amountSen))
+              ? () => back(fromSen(amountSen))
               : undefined
           }
         />

@@ -4,7 +4,7 @@ import { AppBar, AppBarClose } from '../../../components/app_bar';
 import { PrimaryButton } from '../../../components/buttons';
 import { Icon } from '../../../components/icon';
 import { LoadingIndicator } from '../../../components/loading_indicator';
-import { navigator, useClose } from '../../../components/navigator';
+import { useClose } from '../../../components/navigator';
 import { useBusy } from '../../../components/use_busy';
 import { ringgitText } from '../../../models/payments/money';
 import type { PurchaseItem } from '../../../models/payments/purchase';
@@ -18,7 +18,7 @@ import {
   type SearchBill,
 } from '../../../models/payments/search_bill';
 import type { Service } from '../../../models/service/service';
-import { checkout, snack } from '../../../utils/helpers';
+import { back, checkout, snack } from '../../../utils/helpers';
 import { NOT_PAID } from '../../../utils/messages';
 import { showPaymentModal } from './payment_sheet';
 import './search.css';
@@ -101,7 +101,7 @@ export function SearchScreenList({
 
   return (
     <IonPage data-testid="search-list">
-      <AppBar title={title} trailing={<AppBarClose onClick={() => navigator.pop()} />} />
+      <AppBar title={title} trailing={<AppBarClose onClick={() => back()} />} />
       <IonContent>
         {single ? (
           <LoadingIndicator />

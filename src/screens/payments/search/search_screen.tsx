@@ -2,10 +2,9 @@ import { useState, type ReactNode } from 'react';
 import { api } from '../../../api/api';
 import { PrimaryButton } from '../../../components/buttons';
 import { SearchScreenFavouriteList } from '../../../components/favourites/favourite_list';
-import { ControllerField } from '../../../components/controller_field';
 import { useIsOpen } from '../../../components/navigator';
 import { FormField } from '../../../components/form_field';
-import { ServiceIcon } from '../../../components/service_icon';
+import { ServiceBody } from '../../../components/service_body';
 import { useBusy } from '../../../components/use_busy';
 import { ServiceFrame, useServiceFrame } from '../../../components/service_frame';
 import { toSen } from '../../../models/payments/money';
@@ -16,7 +15,6 @@ import { NOT_PAID } from '../../../utils/messages';
 import { requiredFieldValidator } from '../../../utils/validators';
 import { showPaymentModal } from './payment_sheet';
 import { PAID, SearchScreenList } from './search_list';
-import '../payments.css';
 import './search.css';
 
 // The sheet lives beside the list, which opens it too.
@@ -83,19 +81,13 @@ export function SearchScreen(): ReactNode {
   return (
     <ServiceFrame frame={frame} busy={paying}>
       {(service) => (
-        <div className="service-body">
-          <div className="service-body-icon">
-            <ServiceIcon service={service} />
-          </div>
-          {service.form().map((field, i) => (
-            <ControllerField key={i} field={field} />
-          ))}
+        <ServiceBody service={service}>
           <div className="search-field">
             <FormField label={service.searchLabel} value={query} error={errorText} onChange={change} />
           </div>
           <PrimaryButton label="Semak" loading={searching} onPressed={() => void search(service)} />
           <SearchScreenFavouriteList service={service} onPick={(entry) => change(entry._subtitle ?? '')} />
-        </div>
+        </ServiceBody>
       )}
     </ServiceFrame>
   );
