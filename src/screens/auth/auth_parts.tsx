@@ -1,7 +1,7 @@
 import { type CSSProperties, type ReactNode } from 'react';
 import { api } from '../../api/api';
 import { Icon } from '../../components/icon';
-import { platform } from '../../platform/device';
+import { openOutside } from '../../components/open_outside';
 import { constants, styles } from '../../utils/constants';
 import { t } from '../../utils/lang';
 
@@ -23,7 +23,7 @@ export function EyeToggle({ hidden, onToggle }: { hidden: boolean; onToggle: () 
 /** The privacy policy and the terms, on the back end's host, opened outside the app. */
 export function LegalLinks(): ReactNode {
   const host = new URL(api.baseUrl).host;
-  const open = (path: string) => () => void platform.openUrl(`https://${host}${path}`).catch(() => undefined);
+  const open = (path: string) => () => openOutside(`https://${host}${path}`);
   return (
     <>
       <button type="button" className="auth-link" style={linkStyle} onClick={open('/privacy-policy')}>
