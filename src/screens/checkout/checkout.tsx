@@ -171,7 +171,10 @@ function Receipt({ status }: { status: PaymentStatus }): ReactNode {
           style={{ alignSelf: 'center' }}
         />
         {gap(40)}
+        {/* The receipt's title, which names it for screen readers. */}
         <span
+          role="heading"
+          aria-level={2}
           style={{
             alignSelf: 'center',
             fontWeight: 600,

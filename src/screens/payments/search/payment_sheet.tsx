@@ -22,7 +22,10 @@ import './search.css';
  * undefined when the user dismissed it.
  */
 export function showPaymentModal(service: Service, bill: SearchBill): Promise<number | undefined> {
-  return navigator.push<number>(<BottomPaymentModal service={service} bill={bill} />, { kind: 'sheet' });
+  return navigator.push<number>(<BottomPaymentModal service={service} bill={bill} />, {
+    kind: 'sheet',
+    label: 'Jumlah Bayaran',
+  });
 }
 
 /** The amount due of one bill, which the user may raise when the service allows it. */
