@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { fillNewAccount } from './auth_fixtures';
-import { accessibilityFindings } from './axe';
+import { accessibilityFindings, contrastRatio } from './axe';
 import { topPage, waitForSplashToLeave } from './fixtures';
 import { openShell } from './home_kit';
 import { openProfile, openRow } from './profile_fixtures';
@@ -137,5 +137,120 @@ test.describe('WCAG 2.1 A and AA', () => {
     }
     await dialog.getByRole('button', { name: 'BATAL' }).click();
     await expect(pay).toBeFocused();
+  });
+});
+
+/** Lets a screen come to rest: a tap during a slide can turn a page view under it. */
+async function atRest(page: Page): Promise<void> {
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => a.effect?.getTiming().iterations !== Infinity)
+        .map((a) => a.finished.catch(() => undefined)),
+    ),
+  );
+}
+
+test.describe('dialogs, sheets and texts for the keyboard and screen readers', () => {
+  test("a bill's sheet, its confirmation and its receipt are named by their titles and close on Escape", async ({
+    page,
+  }) => {
+    const found: Record<string, string[]> = {};
+    const purchases: string[] = [];
+    page.on('request', (r) => {
+      if (r.method() === 'POST' && new URL(r.url()).pathname === '/api/wallet/purchase')
+        purchases.push(r.url());
+    });
+    await openShell(page);
+    await atRest(page);
+    await page.getByTestId('main-menu').getByText('Perkhidmatan Negeri').click();
+    await topPage(page).getByText('Cukai Taksiran', { exact: true }).click();
+    await topPage(page).getByTestId('submenu-services').getByText('Cukai Tanah').click();
+    const semak = topPage(page).getByRole('button', { name: 'SEMAK' });
+    await topPage(page).locator('.search-field input').fill('Rahim');
+
+    await semak.click();
+    const sheet = page.getByRole('dialog', { name: 'Jumlah Bayaran' });
+    await expect(sheet).toContainText('RM 12.50');
+    await check(page, found, 'payment sheet');
+    await page.keyboard.press('Escape');
+    await expect(sheet).toHaveCount(0);
+    await expect(semak).toBeVisible();
+
+    await semak.click();
+    await sheet.getByRole('button', { name: 'BUAT BAYARAN' }).click();
+    const confirmation = page.getByRole('dialog', { name: 'Pengesahan' });
+    await expect(confirmation).toContainText('JumlahRM 13.50');
+    await check(page, found, 'payment confirmation');
+    await page.keyboard.press('Escape');
+    await expect(confirmation).toHaveCount(0);
+    await expect(semak).toBeVisible();
+    expect(purchases).toEqual([]);
+
+    await semak.click();
+    await sheet.getByRole('button', { name: 'BUAT BAYARAN' }).click();
+    await confirmation.getByRole('button', { name: 'TERUSKAN' }).click();
+    const receipt = page.getByRole('dialog', { name: 'Transaksi Berjaya' });
+    await expect(receipt).toContainText('JumlahRM 13.50');
+    await check(page, found, 'receipt');
+    await page.keyboard.press('Escape');
+    await expect(receipt).toHaveCount(0);
+    await expect(page.getByRole('status').getByText('Bayaran berjaya')).toBeVisible();
+    expect(purchases).toHaveLength(1);
+    expect(found).toEqual(none(found));
+  });
+
+  test('the land-search terms scroll by keyboard; its status tabs read clearly', async ({ page }) => {
+    const found: Record<string, string[]> = {};
+    await openShell(page);
+    await atRest(page);
+    await page.getByTestId('main-menu').getByText('Carian Tanah').click();
+    await topPage(page).getByTestId('submenu-services').getByText('Carian Hakmilik', { exact: true }).click();
+    const form = topPage(page).getByTestId('ptg-search-form');
+    await expect(form.getByText('Cipta Carian Hakmilik Baharu')).toBeVisible();
+    await atRest(page);
+    await form.getByRole('button', { name: 'Terma dan Syarat' }).click();
+    const terms = topPage(page).getByRole('region', { name: 'Terma dan Syarat' });
+    await expect(terms).toBeVisible();
+    await atRest(page);
+    await check(page, found, 'terms');
+    const scrolled = () =>
+      topPage(page)
+        .locator('ion-content')
+        .evaluate(async (content: HTMLIonContentElement) => (await content.getScrollElement()).scrollTop);
+    expect(await scrolled()).toBe(0);
+    await expect
+      .poll(async () => {
+        await page.keyboard.press('Tab');
+        return terms.evaluate((el) => el === document.activeElement);
+      })
+      .toBe(true);
+    await page.keyboard.press('End');
+    await expect.poll(scrolled).toBeGreaterThan(0);
+    await topPage(page).getByRole('button', { name: 'Kembali' }).click();
+
+    await topPage(page).getByRole('tab', { name: 'STATUS' }).click();
+    const unselected = topPage(page).getByRole('tab', { selected: false }).filter({ hasText: 'Selesai' });
+    await expect(unselected).toBeVisible();
+    await atRest(page);
+    await check(page, found, 'status tabs');
+    expect(await contrastRatio(unselected.locator('.ptg-status-label'))).toBeGreaterThanOrEqual(4.5);
+    expect(found).toEqual(none(found));
+  });
+
+  test("the bill aggregator's refusal reads clearly", async ({ page }) => {
+    await openShell(page);
+    await atRest(page);
+    await page.getByTestId('main-menu').getByText('Bil & Utiliti').click();
+    await topPage(page).getByTestId('submenu-services').getByText('Bil Elektrik').click();
+    await expect(topPage(page).getByText('Akaun Kegemaran')).toBeVisible();
+    await topPage(page).getByRole('button', { name: 'TERUSKAN' }).click();
+    const refusal = topPage(page)
+      .getByRole('alert')
+      .filter({ hasText: 'Pengesahan tidak berjaya. Sila semak semula.' });
+    await expect(refusal).toBeVisible();
+    expect(await contrastRatio(refusal)).toBeGreaterThanOrEqual(4.5);
+    expect(await accessibilityFindings(page)).toEqual([]);
   });
 });

@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 /**
  * The colours the app's design prescribes (its palette and the few named in its screens). A
@@ -79,4 +79,34 @@ export async function accessibilityFindings(page: Page): Promise<string[]> {
 
 export async function expectAccessible(page: Page, screen: string): Promise<void> {
   expect(await accessibilityFindings(page), screen).toEqual([]);
+}
+
+/**
+ * The WCAG contrast ratio of an element's text against the first opaque background behind it
+ * (white when there is none). Checks a colour that the list above keeps out of axe's reach.
+ */
+export async function contrastRatio(element: Locator): Promise<number> {
+  return element.evaluate((el) => {
+    const channels = (css: string) => (css.match(/[\d.]+/g) ?? []).map(Number);
+    const luminance = (css: string) => {
+      const [r, g, b] = channels(css).map((c) => {
+        const v = c / 255;
+        return v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
+      });
+      return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+    };
+    let background = 'rgb(255, 255, 255)';
+    for (let at: Element | null = el; at; at = at.parentElement) {
+      const colour = getComputedStyle(at).backgroundColor;
+      const alpha = channels(colour)[3];
+      if (alpha === undefined || alpha === 1) {
+        background = colour;
+        break;
+      }
+    }
+    const [light, dark] = [luminance(getComputedStyle(el).color), luminance(background)].sort(
+      (a, b) => b - a,
+    );
+    return (light + 0.05) / (dark + 0.05);
+  });
 }

@@ -77,9 +77,13 @@ test.describe('bill payments', () => {
   });
 
   test('opens the e-bill on "Bil"', async ({ page }) => {
-    await page.route('https://api.dunvargo.test/storage/ebill/**', (route) =>
-      route.fulfill({ contentType: 'text/html', body: '<h1>Bil elektrik 210012345678</h1>' }),
-    );
+    // The context's routes also answer the app's check that the page can be reached, which the
+    // demo back end's service worker sends on.
+    await page
+      .context()
+      .route('https://api.dunvargo.test/storage/ebill/**', (route) =>
+        route.fulfill({ contentType: 'text/html', body: '<h1>Bil elektrik 210012345678</h1>' }),
+      );
     await openBill(page, 'Bil Elektrik');
     await lookUp(page, '210012345678');
     await topPage(page).getByTestId('ebill-icon').click();
@@ -87,6 +91,37 @@ test.describe('bill payments', () => {
     await expect(browser.getByRole('heading', { name: 'Bil', exact: true })).toBeVisible();
     await expect(browser.frameLocator('iframe').getByText('Bil elektrik 210012345678')).toBeVisible();
     await look(page, 'bill_ebill');
+  });
+
+  test('an e-bill that cannot be reached shows the load failure, tries again, and closes', async ({
+    page,
+  }) => {
+    let reachable = false;
+    await page
+      .context()
+      .route('https://api.dunvargo.test/storage/ebill/**', (route) =>
+        reachable
+          ? route.fulfill({ contentType: 'text/html', body: '<h1>Bil elektrik 210012345678</h1>' })
+          : route.abort('connectionrefused'),
+      );
+    await openBill(page, 'Bil Elektrik');
+    await lookUp(page, '210012345678');
+    await topPage(page).getByTestId('ebill-icon').click();
+    const browser = topPage(page).getByTestId('web-browser');
+    await expect(browser.getByText('Ralat semasa memuat turun.')).toBeVisible();
+    await expect(browser.locator('iframe')).toHaveCount(0);
+
+    reachable = true;
+    await browser.getByRole('button', { name: 'CUBA SEMULA' }).click();
+    await expect(browser.frameLocator('iframe').getByText('Bil elektrik 210012345678')).toBeVisible();
+
+    reachable = false;
+    await browser.getByRole('button', { name: 'Kembali' }).click();
+    await topPage(page).getByTestId('ebill-icon').click();
+    await expect(browser.getByText('Ralat semasa memuat turun.')).toBeVisible();
+    await browser.getByRole('button', { name: 'TUTUP' }).click();
+    await expect(page.getByTestId('web-browser')).toHaveCount(0);
+    await expect(topPage(page).getByTestId('bill-card')).toContainText('AINA DEMO');
   });
 
   test('pays an options product without a lookup', async ({ page }) => {

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import ReactMarkdown, { type Components, type UrlTransform } from 'react-markdown';
 import remarkGfm from 'remark-gfm';
-import { platform } from '../platform/device';
+import { openOutside } from './open_outside';
 
 const linkSchemes = new Set(['http:', 'https:', 'mailto:', 'tel:']);
 const imageSchemes = new Set(['http:', 'https:']);
@@ -34,8 +34,7 @@ const components: Components = {
         href={target}
         onClick={(event) => {
           event.preventDefault();
-          // Opened outside the app; a failure to open is not reported.
-          platform.openUrl(target).catch(() => undefined);
+          openOutside(target);
         }}
       >
         {children}

@@ -197,6 +197,35 @@ describe('navigator and the keyboard', () => {
     act(() => navigator.pop());
     await waitFor(() => expect(document.activeElement).toBe(opener));
   });
+
+  it.each([
+    ['a dialog', 'dialog', true],
+    ['a sheet', 'sheet', true],
+    ['one that a tap outside leaves open', 'dialog', false],
+  ] as const)('closes %s with no value on Escape, as the back key does', async (_case, kind, dismissible) => {
+    render(<NavigatorHost />);
+    push('home');
+    push('bill');
+    let closed!: Promise<unknown>;
+    act(() => {
+      closed = navigator.push(<input aria-label="Amaun" />, { kind, dismissible });
+    });
+    fireEvent.keyDown(screen.getByRole('textbox', { name: 'Amaun' }), { key: 'Escape' });
+    await expect(closed).resolves.toBeUndefined();
+    expect(visible()).toEqual(['bill']);
+  });
+
+  it.each([
+    ['on a page', () => undefined, 'Escape', ['bill']],
+    ['for another key', () => push('question', 'dialog'), 'Enter', ['bill', 'question']],
+  ])('closes nothing %s', (_case, before, key, shown) => {
+    render(<NavigatorHost />);
+    push('home');
+    push('bill');
+    act(() => void before());
+    fireEvent.keyDown(document.body, { key });
+    expect(visible()).toEqual(shown);
+  });
 });
 
 describe('the Tab key in a dialog', () => {

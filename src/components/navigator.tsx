@@ -323,6 +323,17 @@ function Layer({ entry, covered, below }: { entry: Entry; covered: boolean; belo
 /** Draws the stack in order; entries covered by a later page stay mounted but hidden. */
 export function NavigatorHost(): ReactNode {
   useListenable(navigator);
+  // Escape closes a dialog or sheet as the back key does; a page is left by its own controls.
+  useEffect(() => {
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape' || event.defaultPrevented || event.isComposing) return;
+      if ((navigator.entries.at(-1)?.kind ?? 'page') === 'page') return;
+      event.preventDefault();
+      navigator.systemBack();
+    };
+    window.addEventListener('keydown', onKeyDown);
+    return () => window.removeEventListener('keydown', onKeyDown);
+  }, []);
   const entries = navigator.entries;
   let lastPage = -1;
   entries.forEach((e, i) => {

@@ -43,6 +43,23 @@ describe('WebBrowser', () => {
     expect(navigator.entries).toEqual([]);
   });
 
+  it('shows the load failure in place of a page that cannot be loaded, tries again or closes', async () => {
+    const closed = open('https://ebill.test/bill/42');
+    act(() => views.failLoad());
+    expect(views.opened).toEqual([]);
+    expect(screen.getByText('Ralat semasa memuat turun.')).toBeInTheDocument();
+    expect(screen.getByRole('heading', { name: 'Bil' })).toBeInTheDocument();
+
+    fireEvent.click(screen.getByRole('button', { name: 'CUBA SEMULA' }));
+    expect(views.current?.url).toBe('https://ebill.test/bill/42');
+    expect(screen.queryByText('Ralat semasa memuat turun.')).toBeNull();
+
+    act(() => views.failLoad());
+    fireEvent.click(screen.getByRole('button', { name: 'TUTUP' }));
+    await expect(closed).resolves.toBeUndefined();
+    expect(navigator.entries).toEqual([]);
+  });
+
   it('opens nothing for an address that is not https', () => {
     void open('http://ebill.test/bill/42');
     expect(views.opened).toEqual([]);

@@ -1,5 +1,7 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { RefusedUrlError, webView, type JsHandler, type WebViewOptions } from '../platform/web_view';
+import { CancelButton } from './buttons';
+import { LoadFailed } from './use_load';
 import './controls.css';
 
 interface WebViewHostProps {
@@ -61,4 +63,17 @@ export function WebViewHost({
   }, [url, title, handlerNames, reportsFailure]);
 
   return <div ref={host} className="web-view-host" data-testid="web-view" />;
+}
+
+/**
+ * In place of a page that could not be loaded (not the browser's own error page): the load
+ * failure with a retry, and a way out.
+ */
+export function WebPageFailed({ onRetry, onClose }: { onRetry: () => void; onClose: () => void }): ReactNode {
+  return (
+    <div className="web-view-failed">
+      <LoadFailed onRetry={onRetry} />
+      <CancelButton label="Tutup" onPressed={onClose} />
+    </div>
+  );
 }

@@ -18,8 +18,11 @@ const capacitorDevice = {
     return (await App.getInfo()).version;
   },
   openUrl(url: string) {
-    window.open(url, '_blank', 'noopener');
-    return Promise.resolve();
+    // A refusal thrown by the web view reaches the caller as a failure.
+    return new Promise<void>((resolve) => {
+      window.open(url, '_blank', 'noopener');
+      resolve();
+    });
   },
 } satisfies Device;
 

@@ -10,6 +10,9 @@ import { captureConsole, unclaimedLines } from './console';
 
 setupIonicReact({ mode: 'md', animated: false });
 
+// jsdom lays nothing out and has no scrolling into view: a no-op that tests may spy on.
+if (typeof Element !== 'undefined') Element.prototype.scrollIntoView = () => undefined;
+
 // Lazily loaded screens (their code is imported on first opening) can take over a second to
 // arrive on a busy machine: waits allow for that rather than fail.
 configure({ asyncUtilTimeout: 5000 });

@@ -78,17 +78,17 @@ export function canGoBack(): boolean {
  */
 export function showDialog<T = unknown>(
   view: ReactElement,
-  { dismissible }: { dismissible?: boolean } = {},
+  { dismissible, label }: { dismissible?: boolean; label?: string } = {},
 ): Promise<T | undefined> {
-  return navigator.push<T>(view, { kind: 'dialog', dismissible });
+  return navigator.push<T>(view, { kind: 'dialog', dismissible, label });
 }
 
 /** Opens `view` in a bottom sheet over the current page; completes like `showDialog`. */
 export function showSheet<T = unknown>(
   view: ReactElement,
-  { dismissible }: { dismissible?: boolean } = {},
+  { dismissible, label }: { dismissible?: boolean; label?: string } = {},
 ): Promise<T | undefined> {
-  return navigator.push<T>(view, { kind: 'sheet', dismissible });
+  return navigator.push<T>(view, { kind: 'sheet', dismissible, label });
 }
 
 export {

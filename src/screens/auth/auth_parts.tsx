@@ -1,13 +1,13 @@
 import { type CSSProperties, type ReactNode } from 'react';
 import { api } from '../../api/api';
-import { platform } from '../../platform/device';
+import { openOutside } from '../../components/open_outside';
 import { styles } from '../../utils/constants';
 import { t } from '../../utils/lang';
 
 /** The privacy policy and the terms, on the back end's host, opened outside the app. */
 export function LegalLinks(): ReactNode {
   const host = new URL(api.baseUrl).host;
-  const open = (path: string) => () => void platform.openUrl(`https://${host}${path}`).catch(() => undefined);
+  const open = (path: string) => () => openOutside(`https://${host}${path}`);
   return (
     <>
       <button type="button" className="auth-link" style={linkStyle} onClick={open('/privacy-policy')}>

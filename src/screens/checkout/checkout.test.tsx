@@ -1,12 +1,15 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { recordSnacks, requestsTo, server } from '../../test/kit';
 import { navigator, NavigatorHost } from '../../components/navigator';
+import { PaymentMethod } from '../../models/payments/payment_method';
 import { PaymentStatus, PurchaseItem } from '../../models/payments/purchase';
 import { Service } from '../../models/service/service';
 import { signInAsDemo } from '../../test/world';
 import { api } from '../../api/api';
+import { FakeWebView, webView } from '../../platform/web_view';
+import { state } from '../../states/app_state';
 import { checkout, confirmPurchase, purchaseSuccessful, topupIfNeeded } from '../../utils/helpers';
 import { logged } from '../../test/console';
 
@@ -316,6 +319,49 @@ describe('checkout', () => {
       expect(logged('warn')).toEqual(['checkout: FormatError']);
     },
   );
+});
+
+describe('a checkout whose top-up does not go through', () => {
+  afterEach(() => webView.restore());
+
+  it.each([
+    [
+      'the gateway page reports a failed payment',
+      (gateway: FakeWebView) => gateway.call('transactionStatus', 'Failed'),
+      'Bayaran tidak berjaya.',
+    ],
+    ['the top-up is left by the back key', () => navigator.systemBack(), 'Bayaran tidak berjaya'],
+  ])('says once that it was not paid when %s', async (_name, end, text) => {
+    await signInAsDemo();
+    const gateway = new FakeWebView();
+    webView.install(gateway);
+    state.setFavouritePaymentMethods([
+      new PaymentMethod(11, 'online_banking', 'Bank Satu', 'fpx_b1', 'https://cdn.test/b1.png', true),
+    ]);
+    server.use(
+      http.get('*/api/wallet/balance', () => HttpResponse.json({ message: 'Successful', data: '5.00' })),
+      http.post('*/api/wallet', () =>
+        HttpResponse.json({ message: 'Successful', data: { redirect: 'https://pay.gateway.test/p/77' } }),
+      ),
+    );
+    const purchases = requestsTo('/api/wallet/purchase');
+    const snacks = recordSnacks();
+    // The paying page, under the top-up.
+    const paid = show(() => {
+      void navigator.push(<p>bill</p>);
+      return checkout([item(service('Air', 'RM', 0), 12.5)]);
+    });
+    fireEvent.click(screen.getByRole('button', { name: 'TERUSKAN' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'TOPUP FIL' }));
+    fireEvent.click(screen.getByRole('button', { name: 'TERUSKAN' }));
+    await waitFor(() => expect(gateway.current).toBeDefined());
+    act(() => {
+      end(gateway);
+    });
+    await expect(paid).resolves.toBe(false);
+    expect(snacks).toEqual([{ text, level: 'Info' }]);
+    expect(purchases).toHaveLength(0);
+  });
 });
 
 describe('checkout after sign-out', () => {

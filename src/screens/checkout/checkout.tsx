@@ -112,9 +112,17 @@ export function confirmPurchase(items: readonly PurchaseItem[]): Promise<DialogA
  * the user has closed, and no top-up opens over the one below.
  */
 export async function topupIfNeeded(amount: number): Promise<boolean> {
+  return (await topUpShortfall(amount)) === 'enough';
+}
+
+/**
+ * `topupIfNeeded`, telling a declined top-up from one whose page reported a failed payment: the
+ * top-up screen has said so then.
+ */
+async function topUpShortfall(amount: number): Promise<'enough' | 'declined' | 'failed'> {
   if (!isAmount(amount)) {
     console.warn('topupIfNeeded: the amount is not money');
-    return false;
+    return 'declined';
   }
   const payer = navigator.entries.findLast((entry) => entry.kind === 'page');
   let balance: number;
@@ -123,18 +131,19 @@ export async function topupIfNeeded(amount: number): Promise<boolean> {
   } catch (error) {
     if (error instanceof FormatError) {
       console.warn('topupIfNeeded: the balance did not read');
-      return false;
+      return 'declined';
     }
     if (!isHttpError(error)) throw error;
     logHttpError('topupIfNeeded', error);
-    return false;
+    return 'declined';
   }
-  if (payer !== undefined && !navigator.entries.includes(payer)) return false;
+  if (payer !== undefined && !navigator.entries.includes(payer)) return 'declined';
   const amountSen = toSen(amount);
   const balanceSen = toSen(balance);
-  if (balanceSen >= amountSen) return true;
+  if (balanceSen >= amountSen) return 'enough';
   const result = await openNamed<boolean, 'topup'>('topup', (amountSen - balanceSen) / 100);
-  return result === true;
+  if (result === true) return 'enough';
+  return result === false ? 'failed' : 'declined';
 }
 
 function ReceiptRow({ label, value }: { label: string; value: string }): ReactNode {
@@ -162,7 +171,10 @@ function Receipt({ status }: { status: PaymentStatus }): ReactNode {
           style={{ alignSelf: 'center' }}
         />
         {gap(40)}
+        {/* The receipt's title, which names it for screen readers. */}
         <span
+          role="heading"
+          aria-level={2}
           style={{
             alignSelf: 'center',
             fontWeight: 600,
@@ -205,11 +217,13 @@ export function purchaseSuccessful(status: PaymentStatus): Promise<DialogAnswer 
 
 /**
  * The purchase after a yes: the balance check for the items with their fees, then the payment.
- * Null when the reply came after sign-out: that session is over, so nothing more is done for it.
+ * Null when nothing more is to be shown: the reply came after sign-out (that session is over), or
+ * the top-up page reported a failed payment, which its screen has told.
  */
 async function purchase(items: readonly PurchaseItem[]): Promise<PaymentStatus | undefined | null> {
   try {
-    if (!(await topupIfNeeded(fromSen(totalSen(items))))) return undefined;
+    const topup = await topUpShortfall(fromSen(totalSen(items)));
+    if (topup !== 'enough') return topup === 'failed' ? null : undefined;
     const status = await api.wallet.purchase(items);
     if (!status.success) return undefined;
     api.wallet.setup();

@@ -341,6 +341,33 @@ describe('applying for a permit', () => {
     expect(recorder.seen).toHaveLength(0);
     expect(navigator.entries).toHaveLength(5);
   });
+
+  it('opens a folded card with an empty field and brings its message into view', async () => {
+    const scrolled: Element[] = [];
+    vi.spyOn(Element.prototype, 'scrollIntoView').mockImplementation(function (this: Element) {
+      scrolled.push(this);
+    });
+    await submission((flow) => {
+      complete(flow);
+      flow.booking.climbers[1].heirPhoneNo = '';
+      flow.setGuide(0, api.custom.ekorimba.guides[2]);
+    });
+    const cards = top().getAllByTestId('climber-form');
+    // Both folded; only the second has an empty field.
+    for (const card of cards) fireEvent.click(within(card).getByRole('button', { expanded: true }));
+    expect(within(cards[1]).queryByText('Medan ini wajib diisi')).toBeNull();
+    fireEvent.click(sendButton());
+    await waitFor(() => expect(within(cards[1]).getByText('Medan ini wajib diisi')).toBeVisible());
+    expect(within(cards[0]).getByRole('button', { expanded: false })).toBeInTheDocument();
+    expect(within(cards[1]).getByRole('button', { expanded: true })).toBeInTheDocument();
+    expect(scrolled).toEqual([within(cards[1]).getByText('Medan ini wajib diisi')]);
+
+    // Folded again by the user, it opens again on the next press.
+    fireEvent.click(within(cards[1]).getByRole('button', { expanded: true }));
+    fireEvent.click(sendButton());
+    await waitFor(() => expect(within(cards[1]).getByText('Medan ini wajib diisi')).toBeVisible());
+    expect(scrolled).toHaveLength(2);
+  });
 });
 
 describe('paying a permit', () => {

@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { PrimaryButton } from '../../components/buttons';
 import { FormField } from '../../components/form_field';
 import { Icon } from '../../components/icon';
@@ -27,11 +27,13 @@ const climberFields: ReadonlyArray<{ key: ClimberKey; label: string; phone: bool
   { key: 'heirPhoneNo', label: 'No. Telefon Waris', phone: true },
 ];
 
+function climberComplete(climber: Climber): boolean {
+  return climberFields.every(({ key }) => requiredFieldValidator(climber[key]) === undefined);
+}
+
 /** Whether every field of every climber is filled (blanks count as filled). */
 export function climbersComplete(climbers: readonly Climber[]): boolean {
-  return climbers.every((c) =>
-    climberFields.every(({ key }) => requiredFieldValidator(c[key]) === undefined),
-  );
+  return climbers.every(climberComplete);
 }
 
 /** One guide slot; a tap picks a guide free on the permit's day. */
@@ -61,17 +63,26 @@ export function MalimForm({
   );
 }
 
-/** One climber's details; folds, and checks its fields once the form was sent. */
+/**
+ * One climber's details; folds, and checks its fields once the form was sent (`sent` counts the
+ * presses). Each press opens a folded card with an empty field, so that its message shows.
+ */
 export function ClimberForm({
   climber,
-  showErrors,
+  sent,
   onChanged,
 }: {
   climber: Climber;
-  showErrors: boolean;
+  sent: number;
   onChanged: () => void;
 }): ReactNode {
   const [open, setOpen] = useState(true);
+  const [seen, setSeen] = useState(sent);
+  if (seen !== sent) {
+    setSeen(sent);
+    if (!climberComplete(climber)) setOpen(true);
+  }
+  const showErrors = sent > 0;
   return (
     <section className="eko-card eko-fold-card" data-testid="climber-form">
       <button type="button" className="eko-fold-head" aria-expanded={open} onClick={() => setOpen(!open)}>
@@ -102,14 +113,15 @@ export function ClimberForm({
 export function SubmitPermitScreen({ flow }: { flow: PermitFlow }): ReactNode {
   useListenable(flow);
   const [busy, run] = useBusy();
-  const [showErrors, setShowErrors] = useState(false);
+  const [sent, setSent] = useState(0);
   const [, redraw] = useState(0);
+  const body = useRef<HTMLDivElement>(null);
   const permit = flow.booking;
   const place = flow.place;
 
   const submit = () =>
     run(async () => {
-      setShowErrors(true);
+      setSent((n) => n + 1);
       if (!climbersComplete(permit.climbers)) return;
       if (!flow.guidesChosen) return;
       if (await flow.submit()) {
@@ -120,6 +132,11 @@ export function SubmitPermitScreen({ flow }: { flow: PermitFlow }): ReactNode {
         snack('Permohonan gagal dihantar', { level: SnackLevel.Warning });
       }
     });
+
+  // The first message of a refused press is brought into view: it may be in a card further down.
+  useEffect(() => {
+    if (sent > 0) body.current?.querySelector('.field-error')?.scrollIntoView({ block: 'center' });
+  }, [sent]);
 
   return (
     <FlowPage
@@ -143,14 +160,11 @@ export function SubmitPermitScreen({ flow }: { flow: PermitFlow }): ReactNode {
         />
       ))}
       <h2 className="eko-heading">Senarai Peserta</h2>
-      {permit.climbers.map((climber, i) => (
-        <ClimberForm
-          key={i}
-          climber={climber}
-          showErrors={showErrors}
-          onChanged={() => redraw((n) => n + 1)}
-        />
-      ))}
+      <div ref={body} className="eko-climbers">
+        {permit.climbers.map((climber, i) => (
+          <ClimberForm key={i} climber={climber} sent={sent} onChanged={() => redraw((n) => n + 1)} />
+        ))}
+      </div>
     </FlowPage>
   );
 }

@@ -5,6 +5,7 @@ import { AppBar } from '../../components/app_bar';
 import { DefaultButton } from '../../components/buttons';
 import { LoadingIndicator } from '../../components/loading_indicator';
 import { Markdown } from '../../components/markdown';
+import { openOutside } from '../../components/open_outside';
 import { config } from '../../config';
 import type { OperationTime } from '../../models/operation_time';
 import { platform } from '../../platform/device';
@@ -21,8 +22,6 @@ import { useSupportList } from './support_load';
 export function facebookInboxLink(platformName: string, pageId: string): string {
   return platformName === 'ios' ? `fb://profile/${pageId}` : `fb://page/${pageId}`;
 }
-
-const open = (url: string) => void platform.openUrl(url).catch(() => undefined);
 
 async function openCloseAccount() {
   await navigateLoaded(async () => {
@@ -44,7 +43,7 @@ function Block({ hours, signedIn }: { hours: ReactNode; signedIn: boolean }): Re
           <button
             type="button"
             className="support-channel"
-            onClick={() => open(facebookInboxLink(platform.name(), config.supportFacebookPage))}
+            onClick={() => openOutside(facebookInboxLink(platform.name(), config.supportFacebookPage))}
           >
             <img src={inboxIcon} alt="" style={{ height: '9.5vh' }} />
             <span>Inbox</span>
@@ -54,7 +53,7 @@ function Block({ hours, signedIn }: { hours: ReactNode; signedIn: boolean }): Re
             type="button"
             className="support-channel"
             style={{ marginTop: 7 }}
-            onClick={() => open(`tel:${config.supportPhone}`)}
+            onClick={() => openOutside(`tel:${config.supportPhone}`)}
           >
             <img src={callIcon} alt="" style={{ height: '7.5vh' }} />
             <span style={{ height: 8 }} />

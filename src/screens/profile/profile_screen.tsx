@@ -4,6 +4,7 @@ import { useBusy } from '../../components/use_busy';
 import { api } from '../../api/api';
 import { logHttpError } from '../../api/http';
 import { PrimaryButton } from '../../components/buttons';
+import { openOutside } from '../../components/open_outside';
 import { platform } from '../../platform/device';
 import { state } from '../../states/app_state';
 import {
@@ -34,8 +35,6 @@ function Row({ icon, label, onTap }: { icon: string; label: string; onTap: () =>
     </button>
   );
 }
-
-const open = (url: string) => void platform.openUrl(url).catch(() => undefined);
 
 // Each page's code loads on its first opening; `navigateLoaded` keeps a double tap to one page.
 async function openEditProfile() {
@@ -169,7 +168,7 @@ export function ProfileScreen(): ReactNode {
           <button
             type="button"
             className="profile-link"
-            onClick={() => open(`${api.baseUrl}/privacy-policy`)}
+            onClick={() => openOutside(`${api.baseUrl}/privacy-policy`)}
           >
             Dasar Privasi
           </button>
@@ -177,7 +176,7 @@ export function ProfileScreen(): ReactNode {
           <button
             type="button"
             className="profile-link"
-            onClick={() => open(`${api.baseUrl}/terms-and-conditions`)}
+            onClick={() => openOutside(`${api.baseUrl}/terms-and-conditions`)}
           >
             Terma dan Syarat
           </button>

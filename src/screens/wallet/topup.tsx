@@ -4,10 +4,9 @@ import { api } from '../../api/api';
 import { logHttpError } from '../../api/http';
 import { AppBar } from '../../components/app_bar';
 import { LoadingIndicator } from '../../components/loading_indicator';
-import { CancelButton } from '../../components/buttons';
 import { LoadFailed } from '../../components/use_load';
 import { useBusy } from '../../components/use_busy';
-import { WebViewHost } from '../../components/web_view';
+import { WebPageFailed, WebViewHost } from '../../components/web_view';
 import type { PaymentMethod } from '../../models/payments/payment_method';
 import { isAllowedWebUrl, type WebViewOptions } from '../../platform/web_view';
 import { state } from '../../states/app_state';
@@ -159,17 +158,14 @@ export function WalletTopupScreen({ amount }: { amount?: number }): ReactNode {
   } else if (costs === undefined || loading) {
     body = <LoadingIndicator />;
   } else if (gatewayUrl !== undefined && gatewayFailed) {
-    // Shown by the app, not the browser's own error page: try the page again, or leave.
     body = (
-      <div className="topup-gateway-failed">
-        <LoadFailed
-          onRetry={() => {
-            setGatewayFailed(false);
-            setGatewayAttempt((n) => n + 1);
-          }}
-        />
-        <CancelButton label="Tutup" onPressed={() => back()} />
-      </div>
+      <WebPageFailed
+        onRetry={() => {
+          setGatewayFailed(false);
+          setGatewayAttempt((n) => n + 1);
+        }}
+        onClose={() => back()}
+      />
     );
   } else if (gatewayUrl !== undefined) {
     body = (

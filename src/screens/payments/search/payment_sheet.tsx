@@ -22,7 +22,9 @@ import './search.css';
  * undefined when the user dismissed it.
  */
 export function showPaymentModal(service: Service, bill: SearchBill): Promise<number | undefined> {
-  return showSheet<number>(<BottomPaymentModal service={service} bill={bill} />);
+  return showSheet<number>(<BottomPaymentModal service={service} bill={bill} />, {
+    label: 'Jumlah Bayaran',
+  });
 }
 
 /** The amount due of one bill, which the user may raise when the service allows it. */

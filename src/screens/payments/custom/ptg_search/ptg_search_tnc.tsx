@@ -2,6 +2,7 @@ import { IonContent, IonPage } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { AppBar } from '../../../../components/app_bar';
 import { config } from '../../../../config';
+import { t } from '../../../../utils/lang';
 import './ptg_search.css';
 
 const paragraphs = (): readonly string[] => [
@@ -22,7 +23,8 @@ export function PtgSearchTncPage(): ReactNode {
     <IonPage data-testid="ptg-search-tnc">
       <AppBar variant="start" icon="arrow" title="TNC Carian Hakmilik" />
       <IonContent>
-        <div className="ptg-tnc">
+        {/* Nothing in it takes the focus: the text itself does, so the keys can scroll it. */}
+        <div className="ptg-tnc" role="region" tabIndex={0} aria-label={t('Terms and Conditions')}>
           <p className="ptg-tnc-heading">
             Terma dan Syarat Tempahan Carian Hakmilik Pendaftar Negeri Dunvar (PTG) Melalui Aplikasi DunvarGo
           </p>
