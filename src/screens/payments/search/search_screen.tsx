@@ -23,7 +23,7 @@ export { showPaymentModal } from './payment_sheet';
 /** The found bills; undefined when the search failed, which must not read as "no bills". */
 async function searchBills(service: Service, query: string): Promise<SearchBill[] | undefined> {
   try {
-    return await api.service.trySearch(service, query);
+    return await api.service.trySearchBills(service, query);
   } catch (error) {
     console.warn('SearchScreen search:', error instanceof Error ? error.name : 'failed');
     return undefined;
