@@ -1,5 +1,6 @@
 import { AxiosError } from 'axios';
 import { firstValidationMessage } from '../models/json';
+import { StaleSessionError } from './core';
 
 /** The HTTP client's error, its reply and its logging. */
 
@@ -44,3 +45,15 @@ export const log =
   (where: string) =>
   (error: unknown): void =>
     logHttpError(where, error);
+
+/**
+ * For reloads into the app state started without waiting: the failure is logged and `mark`
+ * records it in the state, except for a reply of an ended session, which belongs to nobody.
+ */
+export const failedLoad =
+  (where: string, mark: (error: unknown) => void) =>
+  (error: unknown): void => {
+    logHttpError(where, error);
+    if (error instanceof StaleSessionError) return;
+    mark(error);
+  };

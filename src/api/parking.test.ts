@@ -12,6 +12,7 @@ import { signInAsDemo } from '../test/world';
 import { api } from './api';
 import { FormatError } from '../models/json';
 import { cityDistrict, familyPlate, officePlate, parkingJson } from '../test/parking';
+import { logged } from '../test/console';
 
 const until = (check: () => void) => vi.waitFor(check, { timeout: 3000 });
 const quiet = () => vi.spyOn(console, 'warn').mockImplementation(() => undefined);
@@ -64,6 +65,53 @@ describe('ParkingApi.setup', () => {
     await until(() => expect(state.value.parkingDistricts).toEqual([]));
   });
 
+  it.each<Reply>(failures)(
+    'marks each list whose request meets %s as not loaded, and the next load clears the mark',
+    async (_name, reply) => {
+      await signInAsDemo();
+      for (const path of ['active', 'plates', 'districts'])
+        server.use(http.get(`*/api/parking/${path}`, reply, { once: true }));
+      api.parking.setup();
+      await until(() => expect(logged('warn')).toHaveLength(3));
+      expect([
+        state.value.activeParkings.failed,
+        state.value.plates.failed,
+        state.value.parkingDistrictsFailed,
+      ]).toEqual([true, true, true]);
+      api.parking.setup();
+      await until(() => expect(state.value.parkingDistricts).toHaveLength(5));
+      await until(() => expect(state.value.activeParkings.data).toHaveLength(1));
+      await until(() => expect(state.parkingPlates).toHaveLength(2));
+      expect([
+        state.value.activeParkings.failed,
+        state.value.plates.failed,
+        state.value.parkingDistrictsFailed,
+      ]).toEqual([false, false, false]);
+    },
+  );
+
+  it('marks nothing for replies that arrive after sign-out', async () => {
+    await signInAsDemo();
+    let release: () => void = () => undefined;
+    const replied = new Promise<void>((resolve) => (release = resolve));
+    const held = async () => {
+      await replied;
+      return HttpResponse.json({}, { status: 500 });
+    };
+    for (const path of ['active', 'plates', 'districts']) server.use(http.get(`*/api/parking/${path}`, held));
+    const recorder = recordRequests();
+    api.parking.setup();
+    await until(() => expect(recorder.seen).toHaveLength(3));
+    api.endSession();
+    release();
+    await until(() => expect(logged('warn', 'StaleSessionError')).toHaveLength(3));
+    expect([
+      state.value.activeParkings.failed,
+      state.value.plates.failed,
+      state.value.parkingDistrictsFailed,
+    ]).toEqual([false, false, false]);
+  });
+
   it('keeps the lists whose reply breaks the record rules', async () => {
     await signInAsDemo();
     quiet();
@@ -91,12 +139,11 @@ describe('ParkingApi.setup', () => {
 });
 
 describe('ParkingApi.districts and prices', () => {
-  it('gives no districts for a null list or a failed request', async () => {
-    quiet();
+  it('gives no districts for a null list, and lets a failed request reach the caller', async () => {
     server.use(http.get('*/api/parking/districts', () => HttpResponse.json({ data: null }), { once: true }));
     await expect(api.parking.districts()).resolves.toEqual([]);
     server.use(http.get('*/api/parking/districts', () => HttpResponse.json({}, { status: 500 })));
-    await expect(api.parking.districts()).resolves.toEqual([]);
+    await expect(api.parking.districts()).rejects.toMatchObject({ name: 'AxiosError' });
   });
 
   it('reads the three price groups, the daily one as "days"', async () => {
@@ -133,14 +180,15 @@ describe('ParkingApi.districts and prices', () => {
     expect([passes.length, hourly.length, daily.length]).toEqual([2, 0, 0]);
   });
 
-  it.each<Reply>([['null prices', () => HttpResponse.json({ data: null })], ...failures])(
-    'gives three empty groups for %s',
-    async (_name, reply) => {
-      quiet();
-      server.use(http.get('*/api/parking/prices/:id', reply));
-      await expect(api.parking.prices(301)).resolves.toEqual([[], [], []]);
-    },
-  );
+  it('gives three empty groups for null prices', async () => {
+    server.use(http.get('*/api/parking/prices/:id', () => HttpResponse.json({ data: null })));
+    await expect(api.parking.prices(301)).resolves.toEqual([[], [], []]);
+  });
+
+  it.each<Reply>(failures)('lets %s reach the caller, not empty groups', async (_name, reply) => {
+    server.use(http.get('*/api/parking/prices/:id', reply));
+    await expect(api.parking.prices(301)).rejects.toMatchObject({ name: 'AxiosError' });
+  });
 
   it('lets prices without one of the groups reach the caller as an error', async () => {
     server.use(
@@ -314,6 +362,28 @@ describe('plates', () => {
       api.parking.savePlate(new ParkingPlate(0, 'a', 'b', 'c', 'd', ParkingPlate.plateColors[0], false)),
     ).resolves.toBe(false);
     await expect(api.parking.deletePlate(3)).resolves.toBe(false);
+  });
+});
+
+describe('plate changes after sign-out', () => {
+  it.each([
+    ['save', () => api.parking.savePlate(otherPlate())],
+    ['delete', () => api.parking.deletePlate(2)],
+  ])('a %s answered after sign-out raises the ended session, not a failure', async (_name, change) => {
+    await signInAsDemo();
+    let release: () => void = () => undefined;
+    const replied = new Promise<void>((resolve) => (release = resolve));
+    const held = async () => {
+      await replied;
+      return HttpResponse.json({ message: 'Successful' });
+    };
+    server.use(http.put('*/api/parking/plates/:id', held), http.delete('*/api/parking/plates/:id', held));
+    const recorder = recordRequests();
+    const result = change();
+    await until(() => expect(recorder.seen).toHaveLength(1));
+    api.endSession();
+    release();
+    await expect(result).rejects.toMatchObject({ name: 'StaleSessionError' });
   });
 });
 

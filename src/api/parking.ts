@@ -5,8 +5,8 @@ import { Parking } from '../models/parking/parking';
 import { ParkingPlate } from '../models/parking/plate';
 import { textForm } from '../models/service/text_form';
 import { state } from '../states/app_state';
-import { clientOf } from './core';
-import { catchHttp, errorBody, isHttpError, log, logHttpError } from './http';
+import { clientOf, StaleSessionError } from './core';
+import { errorBody, failedLoad, isHttpError, logHttpError } from './http';
 import { asList, asObject, dataOf, isJsonObject, reqList } from '../models/json';
 
 const isSuccessful = (body: unknown) => isJsonObject(body) && body.message === 'Successful';
@@ -35,25 +35,31 @@ export class ParkingApi {
     this.client()
       .get('/api/parking/active')
       .then((reply) => state.setActiveParkings(asList(dataOf(reply.data)).map((j) => Parking.fromJson(j))))
-      .catch(log('ParkingApi.setup active'));
+      .catch(failedLoad('ParkingApi.setup active', () => state.value.activeParkings.markFailed()));
     this.client()
       .get('/api/parking/plates')
       .then((reply) => state.setPlates(asList(dataOf(reply.data)).map((j) => ParkingPlate.fromJson(j))))
-      .catch(log('ParkingApi.setup plates'));
-    this.districts()
-      .then((list) => state.setParkingDistricts(list))
-      .catch(log('ParkingApi.setup districts'));
+      .catch(failedLoad('ParkingApi.setup plates', () => state.value.plates.markFailed()));
+    void this.reloadDistricts();
   }
 
-  /** The districts; none when the request fails. */
+  /**
+   * Loads the districts into the app state; never raises. A failed request empties the list, an
+   * unreadable reply keeps it, and either way the list is marked as not loaded.
+   */
+  reloadDistricts(): Promise<void> {
+    return this.districts()
+      .then((list) => state.setParkingDistricts(list))
+      .catch(
+        failedLoad('ParkingApi.setup districts', (error) =>
+          state.markParkingDistrictsFailed({ empty: isHttpError(error) }),
+        ),
+      );
+  }
+
+  /** The districts; a failed request reaches the caller. */
   async districts(): Promise<District[]> {
-    let reply;
-    try {
-      reply = await this.client().get('/api/parking/districts');
-    } catch (error) {
-      catchHttp('ParkingApi.districts', error);
-      return [];
-    }
+    const reply = await this.client().get('/api/parking/districts');
     const data = dataOf(reply.data);
     if (data === null || data === undefined) return [];
     return asList(data, 'districts').map((j) => District.fromJson(j));
@@ -64,18 +70,12 @@ export class ParkingApi {
     districtId: number,
     parking?: Parking,
   ): Promise<[ParkingDuration[], ParkingDuration[], ParkingDuration[]]> {
-    const groups: [ParkingDuration[], ParkingDuration[], ParkingDuration[]] = [[], [], []];
-    let reply;
-    try {
-      reply = await this.client().get(`/api/parking/prices/${districtId}`, {
-        params: parking ? { extending: parking.id } : undefined,
-      });
-    } catch (error) {
-      catchHttp('ParkingApi.prices', error);
-      return groups;
-    }
+    // A failed request reaches the caller: no prices must not read as "outside parking hours".
+    const reply = await this.client().get(`/api/parking/prices/${districtId}`, {
+      params: parking ? { extending: parking.id } : undefined,
+    });
     const data = dataOf(reply.data);
-    if (data === null || data === undefined) return groups;
+    if (data === null || data === undefined) return [[], [], []];
     const json = asObject(data, 'prices');
     const read = (key: string, type: string) =>
       reqList(json, key).map((record) => {
@@ -126,6 +126,7 @@ export class ParkingApi {
     }
   }
 
+  /** True once saved; false for any failure but a reply after sign-out, which is raised. */
   async savePlate(plate: ParkingPlate): Promise<boolean> {
     try {
       const client = this.client();
@@ -135,16 +136,20 @@ export class ParkingApi {
           : await client.put(`/api/parking/plates/${plate.id}`, plate.toJson());
       return isSuccessful(reply.data);
     } catch (error) {
+      // A reply after sign-out is for nobody: it ends quietly, as other calls' do.
+      if (error instanceof StaleSessionError) throw error;
       logHttpError('ParkingApi.savePlate', error);
       return false;
     }
   }
 
+  /** As `savePlate`. */
   async deletePlate(id: number): Promise<boolean> {
     try {
       const reply = await this.client().delete(`/api/parking/plates/${id}`);
       return isSuccessful(reply.data);
     } catch (error) {
+      if (error instanceof StaleSessionError) throw error;
       logHttpError('ParkingApi.deletePlate', error);
       return false;
     }

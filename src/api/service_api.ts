@@ -52,7 +52,17 @@ export class ServiceApi {
       catchHttp('ServiceApi.search', error);
       return [];
     }
-    return this.searchRows(service, reply.data).filter((bill) => {
+    return this.billRows(this.searchRows(service, reply.data));
+  }
+
+  /** As `trySearch`, the rows whose amount is not money left out as `search` does. */
+  async trySearchBills(service: Service, query: string): Promise<Json[] | undefined> {
+    const rows = await this.trySearch(service, query);
+    return rows && this.billRows(rows);
+  }
+
+  private billRows(rows: Json[]): Json[] {
+    return rows.filter((bill) => {
       if (hasBillAmount(bill)) return true;
       console.warn('ServiceApi.search: a row whose "_amount" is not an amount is left out');
       return false;

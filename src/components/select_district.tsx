@@ -1,12 +1,22 @@
 import type { ReactNode } from 'react';
+import { api } from '../api/api';
 import type { Coordinate } from '../models/parking/nearest_district';
 import { state } from '../states/app_state';
+import { useListenable } from '../utils/observable';
 import { navigator } from './navigator';
+import { LoadFailed } from './use_load';
 import './parking_controls.css';
 
 function DistrictSheet(): ReactNode {
-  // Read once, when the sheet opens.
-  const districts = state.value.parkingDistricts;
+  useListenable(state);
+  const { parkingDistricts: districts, parkingDistrictsFailed } = state.value;
+  if (districts.length === 0 && parkingDistrictsFailed) {
+    return (
+      <div className="select-district" data-testid="select-district">
+        <LoadFailed inline onRetry={() => void api.parking.reloadDistricts()} />
+      </div>
+    );
+  }
   return (
     <div className="select-district" data-testid="select-district">
       {districts.map((district) => (

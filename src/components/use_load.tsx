@@ -77,10 +77,21 @@ export function LoadView<T>({
   return children(load.value);
 }
 
-/** A failed load's text (by default the translated "Error when loading the data.") and retry. */
-export function LoadFailed({ text, onRetry }: { text?: string; onRetry: () => void }): ReactNode {
+/**
+ * A failed load's text (by default the translated "Error when loading the data.") and retry.
+ * `inline` fits it in a section of a page rather than the whole page.
+ */
+export function LoadFailed({
+  text,
+  onRetry,
+  inline = false,
+}: {
+  text?: string;
+  onRetry: () => void;
+  inline?: boolean;
+}): ReactNode {
   return (
-    <div className="load-failed" role="alert">
+    <div className={inline ? 'load-failed load-failed-inline' : 'load-failed'} role="alert">
       <p className="load-failed-text">{text ?? t('Error when loading the data.')}</p>
       <DefaultButton label="Cuba Semula" onPressed={onRetry} />
     </div>

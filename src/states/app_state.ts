@@ -48,6 +48,8 @@ export class AppDataState {
   readonly history = new HistoryState();
   readonly notifications = new NotificationState();
   parkingDistricts: District[] = [];
+  /** The last load of the districts failed: an empty list is not known to be empty. */
+  parkingDistrictsFailed = false;
   district: District | undefined = undefined;
   duration: ParkingDuration | undefined = undefined;
 }
@@ -108,6 +110,14 @@ export class AppState extends Observable {
 
   setParkingDistricts(list: District[]): void {
     this.value.parkingDistricts = list;
+    this.value.parkingDistrictsFailed = false;
+    this.notify();
+  }
+
+  /** A failed district load; `empty` drops the held list too (a request that got no list). */
+  markParkingDistrictsFailed({ empty }: { empty: boolean }): void {
+    if (empty) this.value.parkingDistricts = [];
+    this.value.parkingDistrictsFailed = true;
     this.notify();
   }
 

@@ -5,7 +5,9 @@ import { server } from '../../../mock/node';
 import { Ticket } from '../../models/custom/ekorimba/booking';
 import { bookerDefaults } from '../../models/custom/ekorimba/booker';
 import { FormatError } from '../../models/json';
+import { logged } from '../../test/console';
 import { signInAsDemo } from '../../test/world';
+import { ekorimbaDb } from '../../../mock/data/ekorimba';
 import { api } from '../api';
 import { EkorimbaApi } from './ekorimba';
 
@@ -50,9 +52,9 @@ describe('EkorimbaApi.fetch', () => {
     ['a guide reads badly', 'guides', () => HttpResponse.json({ data: [{ id: 1 }] })],
     ['the purchases fail', 'purchases', () => HttpResponse.json({}, { status: 500 })],
     [
-      'a booking names an unknown place',
+      'the bookings are no lists',
       'purchases',
-      () => HttpResponse.json({ data: { tickets: [], permits: [{ place_id: 99 }] } }),
+      () => HttpResponse.json({ data: { tickets: {}, permits: [] } }),
     ],
   ])('keeps every list as it was when %s, and the error reaches the caller', async (_, path, reply) => {
     await signInAsDemo();
@@ -63,6 +65,31 @@ describe('EkorimbaApi.fetch', () => {
     await expect(client.fetch({ all: true })).rejects.toThrow();
     expect([client.places, client.guides, client.tickets, client.permits]).toEqual(before);
     expect(client.places[0]).toBe(before[0][0]);
+  });
+
+  it.each([
+    [
+      'a ticket whose visitors name no price row',
+      () => (ekorimbaDb.tickets[1].ticket_participants = { Warganegara_adult: 1 }),
+      ['TKT-401', 'TKT-403'],
+      5,
+      'EkorimbaApi.fetch: ticket 1 left out: "ticket_participants" "Warganegara_adult" names no price row of place 2',
+    ],
+    [
+      'a permit of a place not loaded',
+      () => (ekorimbaDb.permits[0].place_id = 99),
+      ['TKT-401', 'TKT-402', 'TKT-403'],
+      4,
+      'EkorimbaApi.fetch: permit 0 left out: booking PMT-301: place 99 is not loaded',
+    ],
+  ])('leaves out %s with one line, and keeps the rest', async (_, spoil, tickets, permits, line) => {
+    await signInAsDemo();
+    spoil();
+    const client = new EkorimbaApi();
+    await client.fetch();
+    expect(client.tickets.map((t) => t.confirmationId)).toEqual(tickets);
+    expect(client.permits).toHaveLength(permits);
+    expect(logged('warn')).toEqual([line]);
   });
 
   it('is not loaded until places and guides were read', async () => {
@@ -78,16 +105,24 @@ describe('EkorimbaApi.vacancy', () => {
   it.each([
     ['25', () => HttpResponse.json({ data: 25 }), 25],
     ['"25"', () => HttpResponse.json({ data: '25' }), 25],
-    ['12.5', () => HttpResponse.json({ data: 12.5 }), 0],
-    ['null', () => HttpResponse.json({ data: null }), 0],
-    ['"banyak"', () => HttpResponse.json({ data: 'banyak' }), 0],
-    ['a 500', () => HttpResponse.json({}, { status: 500 }), 0],
-    ['no connection', () => HttpResponse.error(), 0],
+    ['0', () => HttpResponse.json({ data: 0 }), 0],
   ])('a reply of %s', async (_, reply, vacancy) => {
     await signInAsDemo();
-    quiet();
     server.use(http.get(`${BASE}/places/3/vacancy`, reply));
     expect(await new EkorimbaApi().vacancy(3, new Date())).toBe(vacancy);
+  });
+
+  // Read as 0, any of these would show the place as full.
+  it.each([
+    ['12.5', () => HttpResponse.json({ data: 12.5 }), 'FormatError'],
+    ['null', () => HttpResponse.json({ data: null }), 'FormatError'],
+    ['"banyak"', () => HttpResponse.json({ data: 'banyak' }), 'FormatError'],
+    ['a 500', () => HttpResponse.json({}, { status: 500 }), 'AxiosError'],
+    ['no connection', () => HttpResponse.error(), 'AxiosError'],
+  ])('lets a reply of %s reach the caller', async (_, reply, name) => {
+    await signInAsDemo();
+    server.use(http.get(`${BASE}/places/3/vacancy`, reply));
+    await expect(new EkorimbaApi().vacancy(3, new Date())).rejects.toMatchObject({ name });
   });
 
   it('asks for the local day of the date', async () => {

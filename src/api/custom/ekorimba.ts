@@ -12,6 +12,23 @@ import { catchHttp } from '../http';
 const wholeNumber = /^[+-]?\d+$/;
 
 /**
+ * Reads each booking of a list on its own: one that can't be read is left out with one line
+ * on the console, so the others still show.
+ */
+function readEach<T>(list: unknown[], read: (json: unknown) => T, what: string): T[] {
+  const records: T[] = [];
+  list.forEach((json, at) => {
+    try {
+      records.push(read(json));
+    } catch (error) {
+      if (!(error instanceof FormatError)) throw error;
+      console.warn(`EkorimbaApi.fetch: ${what} ${at} left out: ${error.message}`);
+    }
+  });
+  return records;
+}
+
+/**
  * The forest-park client: places, guides and the user's bookings as last loaded, and the
  * booking calls. It notifies whenever a load has been committed, so pages redraw.
  */
@@ -31,7 +48,8 @@ export class EkorimbaApi extends Observable implements PlaceBook {
   /**
    * Loads the bookings, and first the places and guides when asked for (or never loaded).
    * Every record is read strictly, and nothing is kept unless everything was read: a failed
-   * load leaves the lists as they were and reaches the caller.
+   * load leaves the lists as they were and reaches the caller. A booking that can't be read is
+   * the exception: it is left out and the rest kept.
    */
   async fetch({ all = false }: { all?: boolean } = {}): Promise<void> {
     const full = all || !this.loaded;
@@ -47,8 +65,8 @@ export class EkorimbaApi extends Observable implements PlaceBook {
     const data = asObject(dataOf(reply.data), 'purchases');
     // Bookings look their place up while they are read: the places of this very load.
     const book: PlaceBook = { places };
-    const tickets = reqList(data, 'tickets').map((t) => Ticket.fromJson(t, book));
-    const permits = reqList(data, 'permits').map((p) => Permit.fromJson(p, book));
+    const tickets = readEach(reqList(data, 'tickets'), (t) => Ticket.fromJson(t, book), 'ticket');
+    const permits = readEach(reqList(data, 'permits'), (p) => Permit.fromJson(p, book), 'permit');
     this.places = places;
     this.guides = guides;
     this.tickets = tickets;
@@ -57,19 +75,18 @@ export class EkorimbaApi extends Observable implements PlaceBook {
     this.notify();
   }
 
-  /** Free places of a place on the local day of `date`; 0 when not known. */
+  /**
+   * Free places of a place on the local day of `date`. A failed request or a reply that is no
+   * whole number reaches the caller: read as 0, it would show the place as full.
+   */
   async vacancy(placeId: number, date: Date): Promise<number> {
-    try {
-      const reply = await this.client().get(`/api/proxy/ekorimba/places/${placeId}/vacancy`, {
-        params: { date: dayKey(date) },
-      });
-      const data = dataOf(reply.data);
-      const text = typeof data === 'number' || typeof data === 'string' ? String(data) : '';
-      return wholeNumber.test(text) ? Number(text) : 0;
-    } catch (error) {
-      catchHttp('EkorimbaApi.vacancy', error);
-      return 0;
-    }
+    const reply = await this.client().get(`/api/proxy/ekorimba/places/${placeId}/vacancy`, {
+      params: { date: dayKey(date) },
+    });
+    const data = dataOf(reply.data);
+    const text = typeof data === 'number' || typeof data === 'string' ? String(data) : '';
+    if (!wholeNumber.test(text)) throw new FormatError('the vacancy is not a whole number');
+    return Number(text);
   }
 
   submitPermit(permit: Permit): Promise<PurchaseEkorimbaResponse> {

@@ -4,7 +4,7 @@ import type { IimmpactProduct } from '../../models/iimmpact/product';
 import type { Service } from '../../models/service/service';
 import { t } from '../../utils/lang';
 import { navigator } from '../navigator';
-import { useLoad } from '../use_load';
+import { LoadFailed, useLoad } from '../use_load';
 import { useLongPress } from '../use_long_press';
 import { FavouriteFormScreen } from './favourite_form';
 import {
@@ -41,8 +41,19 @@ function EntryCard({
 function LoadedList({ strategy, onPick }: { strategy: FavouriteStrategy; onPick: OnPick }): ReactNode {
   const { service } = strategy;
   const load = useLoad(() => service.favourite, 'FavouriteList');
-  // Nothing until the record is in, and nothing when it can't be loaded.
-  if (load.status !== 'done') return null;
+  // Nothing until the record is in. A record that can't be loaded says so: gone, the section
+  // would read as "no saved accounts".
+  if (load.status === 'loading') return null;
+  if (load.status === 'failed') {
+    return (
+      <div className="favourite-list" data-testid="favourite-list">
+        <div className="favourite-list-head">
+          <span className="favourite-list-title">Akaun Kegemaran</span>
+        </div>
+        <LoadFailed inline onRetry={load.retry} />
+      </div>
+    );
+  }
   const favourite: Favourite = load.value;
 
   const openForm = async (index: string | undefined) => {

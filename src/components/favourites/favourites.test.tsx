@@ -83,11 +83,19 @@ describe('the saved accounts list', () => {
     expect(onPick).toHaveBeenCalledWith({ _index: '0', _title: 'Rumah', _subtitle: 'CT-1001' });
   });
 
-  it('shows nothing when the record cannot be loaded', async () => {
-    server.use(http.get('*/api/favourites', () => HttpResponse.json({}, { status: 500 })));
+  it('says so when the record cannot be loaded, and shows the entries after a retry', async () => {
+    saved(three());
+    server.use(http.get('*/api/favourites', () => HttpResponse.json({}, { status: 500 }), { once: true }));
     await openList();
-    await waitFor(() => expect(screen.queryByTestId('favourite-list')).toBeNull());
-    await waitFor(() => expect(logged('warn')).toEqual(['FavouriteList: GET /api/favourites failed (500)']));
+    expect(await screen.findByText('Ralat semasa memuat turun.')).toBeInTheDocument();
+    expect(screen.getByText('Akaun Kegemaran')).toBeInTheDocument();
+    // Nothing to add to while the saved accounts are not known.
+    expect(screen.queryByRole('button', { name: 'Tambah' })).toBeNull();
+    expect(cards()).toEqual([]);
+    expect(logged('warn')).toEqual(['FavouriteList: GET /api/favourites failed (500)']);
+    fireEvent.click(screen.getByRole('button', { name: 'CUBA SEMULA' }));
+    await waitFor(() => expect(cards()).toEqual(['RumahCT-0', 'KedaiCT-1', 'DusunCT-2']));
+    expect(screen.queryByText('Ralat semasa memuat turun.')).toBeNull();
   });
 
   it('is not shown for an open payment without extra fields, and asks nothing', async () => {

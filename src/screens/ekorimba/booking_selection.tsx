@@ -6,6 +6,7 @@ import { PrimaryButton } from '../../components/buttons';
 import { DashedDivider } from '../../components/dashed_divider';
 import { Icon } from '../../components/icon';
 import { useBusy } from '../../components/use_busy';
+import { LoadFailed } from '../../components/use_load';
 import { Permit } from '../../models/custom/ekorimba/booking';
 import { categories } from '../../models/custom/ekorimba/participants';
 import { dayInWindow, dayKey } from '../../models/custom/ekorimba/dates';
@@ -179,8 +180,11 @@ function SelectionScreen({
       </div>
       <div className="eko-info-row">
         <span className="eko-strong">Tarikh</span>
-        <span data-testid="vacancy">Kekosongan: {booking.vacancy} pax</span>
+        {!flow.vacancyFailed && <span data-testid="vacancy">Kekosongan: {booking.vacancy} pax</span>}
       </div>
+      {flow.vacancyFailed && (
+        <LoadFailed inline onRetry={() => void flow.updateVacancy().catch(log('vacancy'))} />
+      )}
       <button
         type="button"
         className="eko-date-field"

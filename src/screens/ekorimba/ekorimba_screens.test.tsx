@@ -6,6 +6,7 @@ import { logged } from '../../test/console';
 import { recordSnacks } from '../../test/kit';
 import { recordRequests } from '../../../mock/data/recorder';
 import { server } from '../../../mock/node';
+import { ekorimbaDb } from '../../../mock/data/ekorimba';
 import { api } from '../../api/api';
 import { navigator, NavigatorHost } from '../../components/navigator';
 import { SnackHost } from '../../components/snack';
@@ -73,6 +74,17 @@ describe('EkoRimbaScreen', () => {
     expect(await screen.findByText('Beli Tiket')).toBeInTheDocument();
     expect(screen.getByTestId('place-1')).toHaveTextContent('RM 5.00');
     expect(logged('warn')).toEqual(['EkorimbaApi.fetch: GET /api/proxy/ekorimba/places failed (500)']);
+  });
+
+  it('leaves out a booking it cannot read and shows the others', async () => {
+    await signInAsDemo();
+    ekorimbaDb.tickets[1].ticket_participants = { Warganegara_adult: 1 };
+    open(<EkoRimbaScreen />, 1, 207);
+    expect(await screen.findByText('Tiket Saya')).toBeInTheDocument();
+    expect(screen.queryByText('Ralat semasa memuat turun.')).toBeNull();
+    expect(within(screen.getByTestId('ticket-strip')).getAllByRole('button')).toHaveLength(1);
+    expect(api.custom.ekorimba.tickets.map((t) => t.confirmationId)).toEqual(['TKT-401', 'TKT-403']);
+    expect(logged('warn')).toEqual([expect.stringContaining('ticket 1 left out')]);
   });
 
   it('ends a failed pull with a message and keeps the lists', async () => {
@@ -153,6 +165,30 @@ describe('the ticket selection', () => {
       await new Promise((r) => setTimeout(r, 20));
     });
     expect(screen.getByTestId('vacancy')).toHaveTextContent('Kekosongan: 40 pax');
+  });
+});
+
+describe('a ticket selection whose vacancy fails', () => {
+  it.each([
+    ['a failed request', () => HttpResponse.json({}, { status: 500 }), '(500)'],
+    ['an unreadable reply', () => HttpResponse.json({ data: null }), 'FormatError'],
+  ])('after %s shows no figure, blocks proceeding, and retries', async (_name, reply, line) => {
+    const { client, service } = await signedIn();
+    server.use(http.get(`${BASE}/places/1/vacancy`, reply, { once: true }));
+    open(<EkoRimbaBuyTicketScreen service={service} place={client.places[0]} clock={clock} />);
+    expect(await top().findByText('Ralat semasa memuat turun.')).toBeInTheDocument();
+    expect(top().queryByText(/Kekosongan/)).toBeNull();
+    expect(logged('warn')).toEqual([expect.stringContaining(line)]);
+    fireEvent.click(top().getByRole('button', { name: 'Tambah' }));
+    fireEvent.click((await screen.findAllByRole('button', { name: 'tambah Dewasa' }))[0]);
+    act(() => navigator.pop());
+    // Not "over capacity": the free places are not known, and the way on stays shut.
+    const proceed = top().getByRole('button', { name: /TERUSKAN/ });
+    expect(proceed).toBeDisabled();
+    expect(top().queryByText('MELEBIHI MUATAN')).toBeNull();
+    fireEvent.click(top().getByRole('button', { name: 'CUBA SEMULA' }));
+    await waitFor(() => expect(top().getByTestId('vacancy')).toHaveTextContent('Kekosongan: 37 pax'));
+    expect(top().getByRole('button', { name: /TERUSKAN/ })).toBeEnabled();
   });
 });
 

@@ -99,6 +99,18 @@ describe('home', () => {
     expect(home().queryByTestId('active-parkings')).toBeNull();
   });
 
+  it('after a failed parking load shows the failure where the cards go, and a retry brings them', async () => {
+    await signInAsDemo();
+    fillDemoContent();
+    state.value.activeParkings.markFailed();
+    renderShell();
+    const strip = () => within(home().getByTestId('active-parkings'));
+    expect(strip().getByText('Ralat semasa memuat turun.')).toBeInTheDocument();
+    fireEvent.click(strip().getByRole('button', { name: 'CUBA SEMULA' }));
+    await waitFor(() => expect(strip().getByTestId('active-parking-card')).toHaveTextContent('WXY 1234'));
+    expect(strip().queryByText('Ralat semasa memuat turun.')).toBeNull();
+  });
+
   it('redraws the balance when it changes', () => {
     fillDemoContent();
     renderShell();

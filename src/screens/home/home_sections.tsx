@@ -2,6 +2,8 @@ import { IonRippleEffect } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { ActiveParkingCard } from '../../components/active_parking_card';
 import { Icon } from '../../components/icon';
+import { LoadFailed } from '../../components/use_load';
+import { api } from '../../api/api';
 import type { Article } from '../../models/contents/article';
 import type { BannerModel } from '../../models/contents/banner';
 import type { Highlight } from '../../models/contents/highlight';
@@ -24,7 +26,15 @@ export function cssUrl(address: string): string {
 }
 
 export function ActiveParkingCarousel(): ReactNode {
-  const parkings = useListenable(state.value.activeParkings).data;
+  const active = useListenable(state.value.activeParkings);
+  const parkings = active.data;
+  if (parkings.length === 0 && active.failed) {
+    return (
+      <div data-testid="active-parkings">
+        <LoadFailed inline onRetry={() => api.parking.setup()} />
+      </div>
+    );
+  }
   if (parkings.length === 0) return null;
   return (
     <div className="home-strip" style={{ height: 98 }} data-testid="active-parkings">

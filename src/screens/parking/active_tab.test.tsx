@@ -1,6 +1,9 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { recordRequests } from '../../test/kit';
+import { http, HttpResponse } from 'msw';
+import { recordRequests, server } from '../../test/kit';
+import { logged } from '../../test/console';
+import { api } from '../../api/api';
 import { navigator, NavigatorHost } from '../../components/navigator';
 import { RefreshController } from '../../components/refresh_controller';
 import { Parking } from '../../models/parking/parking';
@@ -36,6 +39,20 @@ describe('ActiveTab', () => {
     expect(
       screen.getByText('Kesemua senarai parkir yang aktif akan disenaraikan di sini'),
     ).toBeInTheDocument();
+  });
+
+  it('after a failed load says so instead of "none", and a retry shows the parkings', async () => {
+    await signInAsDemo();
+    server.use(http.get('*/api/parking/active', () => HttpResponse.error(), { once: true }));
+    api.parking.setup();
+    await waitFor(() => expect(state.value.activeParkings.failed).toBe(true));
+    open();
+    expect(screen.getByText('Ralat semasa memuat turun.')).toBeInTheDocument();
+    expect(screen.queryByText('Anda tidak mempunyai parkir yang aktif')).toBeNull();
+    expect(logged('warn')).toEqual(['ParkingApi.setup active: GET /api/parking/active failed (ERR_NETWORK)']);
+    fireEvent.click(screen.getByRole('button', { name: 'CUBA SEMULA' }));
+    await waitFor(() => expect(screen.getByText('WXY 1234')).toBeInTheDocument());
+    expect(screen.queryByText('Ralat semasa memuat turun.')).toBeNull();
   });
 
   it('groups by type in order of first appearance, each with its cards in order', () => {

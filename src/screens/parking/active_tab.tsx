@@ -2,6 +2,7 @@ import { IonContent, IonRefresher, IonRefresherContent } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { api } from '../../api/api';
 import type { RefreshController } from '../../components/refresh_controller';
+import { LoadFailed } from '../../components/use_load';
 import { state } from '../../states/app_state';
 import { t } from '../../utils/lang';
 import { useListenable } from '../../utils/observable';
@@ -16,6 +17,8 @@ function onRefresh(refreshController: RefreshController): void {
 /** The active parkings by type, each as a detail card; pull down to reload. */
 export function ActiveTab({ refreshController }: { refreshController: RefreshController }): ReactNode {
   const active = useListenable(state.value.activeParkings);
+  // Not known rather than none: a user told "none" might buy a second parking.
+  if (active.data.length === 0 && active.failed) return <LoadFailed onRetry={() => api.parking.setup()} />;
   if (active.data.length === 0) {
     return (
       <div className="active-empty" data-testid="active-empty">

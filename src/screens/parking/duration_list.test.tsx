@@ -72,7 +72,8 @@ describe('ParkingDurationListScreen', () => {
   });
 
   it.each<[string, () => Response, string]>([
-    ['a failed request', () => HttpResponse.json({}, { status: 500 }), 'Diluar waktu parkir'],
+    ['a failed request', () => HttpResponse.json({}, { status: 500 }), 'Ralat semasa memuat turun.'],
+    ['no connection', () => HttpResponse.error(), 'Ralat semasa memuat turun.'],
     ['no prices', () => HttpResponse.json({ message: 'Successful', data: null }), 'Diluar waktu parkir'],
     [
       'an unreadable reply',
@@ -103,6 +104,20 @@ describe('ParkingDurationListScreen', () => {
       ]);
     },
   );
+
+  it('after a failed request offers no "outside parking hours", and lists the prices on a retry', async () => {
+    server.use(
+      http.get('*/api/parking/prices/:id', () => HttpResponse.json({}, { status: 500 }), { once: true }),
+    );
+    open();
+    expect(await screen.findByText('Ralat semasa memuat turun.')).toBeInTheDocument();
+    expect(screen.queryByText('Diluar waktu parkir')).toBeNull();
+    expect(logged('warn')).toEqual([
+      'ParkingDurationListScreen prices: GET /api/parking/prices/301 failed (500)',
+    ]);
+    fireEvent.click(screen.getByRole('button', { name: 'CUBA SEMULA' }));
+    expect(await screen.findByRole('button', { name: /^2 Jam/ })).toBeInTheDocument();
+  });
 
   it('closes at once without a chosen district', async () => {
     state.setDistrict(undefined);

@@ -4,6 +4,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { logged } from '../../test/console';
 import { recordRequests } from '../../test/kit';
 import { server } from '../../test/kit';
+import { api } from '../../api/api';
 import { navigator, NavigatorHost } from '../../components/navigator';
 import { messenger, SnackLevel } from '../../components/snack';
 import { LONG_PRESS_MS } from '../../components/use_long_press';
@@ -59,6 +60,26 @@ describe('PlatesListScreen', () => {
     expect(screen.getByText('Tiada kenderaan didaftarkan')).toBeInTheDocument();
     expect(screen.queryByText('Tekan lama untuk kemaskini.')).toBeNull();
     expect(screen.getByRole('button', { name: 'DAFTAR BAHARU' })).toBeEnabled();
+  });
+
+  it('after a failed plate load says so instead of "none", offers no register button, and retries', async () => {
+    server.use(
+      http.get('*/api/parking/plates', () => HttpResponse.json({}, { status: 500 }), { once: true }),
+    );
+    api.parking.setup();
+    await waitFor(() => expect(state.value.plates.failed).toBe(true));
+    openList();
+    expect(screen.getByText('Ralat semasa memuat turun.')).toBeInTheDocument();
+    expect(screen.queryByText('Tiada kenderaan didaftarkan')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'DAFTAR BAHARU' })).toBeNull();
+    expect(logged('warn')).toEqual(['ParkingApi.setup plates: GET /api/parking/plates failed (500)']);
+    fireEvent.click(screen.getByRole('button', { name: 'CUBA SEMULA' }));
+    await waitFor(() =>
+      expect(screen.getAllByTestId('plate-card').map((c) => c.textContent)).toEqual([
+        'WXY 1234Kereta KeluargaUtama',
+        'TAB 5678Kereta Pejabat',
+      ]),
+    );
   });
 
   it('shows every plate in order, each first choice with its badge', async () => {
@@ -242,6 +263,29 @@ describe('PlatesFormScreen', () => {
       expect(navigator.entries).toHaveLength(1);
     },
   );
+
+  it.each([
+    ['save', 'put', 'SIMPAN', false],
+    ['delete', 'delete', 'PADAM', true],
+  ] as const)('shows nothing for a %s answered after sign-out', async (_name, method, label, asks) => {
+    let release: () => void = () => undefined;
+    const replied = new Promise<void>((resolve) => (release = resolve));
+    server.use(
+      http[method]('*/api/parking/plates/:id', async () => {
+        await replied;
+        return HttpResponse.json({}, { status: 500 });
+      }),
+    );
+    const recorder = recordRequests();
+    openForm(office);
+    fireEvent.click(screen.getByRole('button', { name: label }));
+    if (asks) fireEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'TERUSKAN' }));
+    await waitFor(() => expect(recorder.seen.some((r) => r.method !== 'GET')).toBe(true));
+    api.endSession();
+    release();
+    await waitFor(() => expect(logged('warn')).toEqual(['action failed: StaleSessionError']));
+    expect(messenger.current).toBeUndefined();
+  });
 
   it('keeps the form when the delete is not confirmed', async () => {
     const recorder = recordRequests();

@@ -4,6 +4,7 @@ import { api } from '../../api/api';
 import { AppBar } from '../../components/app_bar';
 import { PrimaryButton } from '../../components/buttons';
 import { useBusy } from '../../components/use_busy';
+import { LoadFailed } from '../../components/use_load';
 import { useLongPress } from '../../components/use_long_press';
 import { ParkingPlate } from '../../models/parking/plate';
 import { state } from '../../states/app_state';
@@ -42,7 +43,8 @@ const newPlate = () => new ParkingPlate(0, '', '', '', '', ParkingPlate.plateCol
 
 /** The user's plates; in pick mode a tap hands the plate back. A long press edits a plate. */
 export function PlatesListScreen({ pickMode }: { pickMode: boolean }): ReactNode {
-  const plates = useListenable(state.value.plates).data;
+  const plateState = useListenable(state.value.plates);
+  const plates = plateState.data;
   const [, runBusy] = useBusy();
 
   const openForm = async (plate: ParkingPlate) => {
@@ -70,6 +72,18 @@ export function PlatesListScreen({ pickMode }: { pickMode: boolean }): ReactNode
         if (!isStaleSession(error)) snack('Unknown Error!');
       }
     });
+
+  // Not known rather than none: a plate registered again would be there twice.
+  if (plates.length === 0 && plateState.failed) {
+    return (
+      <IonPage data-testid="plates-list">
+        <AppBar title={t('Vehicle List')} />
+        <IonContent>
+          <LoadFailed onRetry={() => api.parking.setup()} />
+        </IonContent>
+      </IonPage>
+    );
+  }
 
   return (
     <IonPage data-testid="plates-list">

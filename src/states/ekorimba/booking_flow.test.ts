@@ -64,6 +64,36 @@ describe('a booking being made', () => {
     expect(flow.booking.vacancy).toBe(30);
   });
 
+  it('marks a failed vacancy of the booked day: not over capacity, yet no way on until it is known', async () => {
+    const c = await client();
+    const flow = TicketFlow.open(c.places[0], c, clock);
+    flow.add('Pengunjung', 'adult');
+    server.use(http.get(`${BASE}/places/1/vacancy`, () => HttpResponse.error(), { once: true }));
+    await expect(flow.updateVacancy()).rejects.toMatchObject({ name: 'AxiosError' });
+    expect([flow.vacancyFailed, flow.overCapacity, flow.canProceed]).toEqual([true, false, false]);
+    await flow.updateVacancy();
+    expect([flow.vacancyFailed, flow.booking.vacancy, flow.canProceed]).toEqual([false, 37, true]);
+  });
+
+  it('marks nothing for a failure of a day no longer booked', async () => {
+    const c = await client();
+    const flow = TicketFlow.open(c.places[0], c, clock);
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    server.use(
+      http.get(`${BASE}/places/1/vacancy`, async ({ request }) => {
+        if (new URL(request.url).searchParams.get('date') !== '2026-12-27') return undefined;
+        await gate;
+        return HttpResponse.json({}, { status: 500 });
+      }),
+    );
+    const a = flow.chooseDate(new Date(2026, 11, 27));
+    await flow.chooseDate(new Date(2026, 11, 28));
+    release();
+    await expect(a).rejects.toMatchObject({ name: 'AxiosError' });
+    expect([flow.vacancyFailed, flow.booking.vacancy]).toEqual([false, 40]);
+  });
+
   it.each([
     ['nobody counted', 0, 40, undefined, false],
     ['room for all', 2, 40, undefined, true],

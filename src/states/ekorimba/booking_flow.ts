@@ -53,19 +53,40 @@ export class BookingFlow<B extends Ticket | Permit> extends Observable {
     return isDayOpen(day, this.window(), this.closed);
   }
 
+  /** The last vacancy request for the booked day failed: the free places are not known. */
+  vacancyFailed = false;
+
   /** A chosen day: the vacancy is unknown again until the answer for that day comes. */
   chooseDate(day: Date): Promise<void> {
     this.booking.vacancy = 0;
     this.booking.date = startOfDay(day);
+    this.vacancyFailed = false;
     this.notify();
     return this.updateVacancy();
   }
 
-  /** Asks for the free places of the booked day; an answer for a day no longer booked is dropped. */
+  /**
+   * Asks for the free places of the booked day; an answer for a day no longer booked is dropped.
+   * A failure is marked for the booked day, and reaches the caller.
+   */
   async updateVacancy(): Promise<void> {
     const asked = this.booking.date;
-    const vacancy = await this.client.vacancy(this.booking.placeId, asked);
-    if (this.booking.date.getTime() !== asked.getTime()) return;
+    const isAsked = () => this.booking.date.getTime() === asked.getTime();
+    if (this.vacancyFailed) {
+      this.vacancyFailed = false;
+      this.notify();
+    }
+    let vacancy: number;
+    try {
+      vacancy = await this.client.vacancy(this.booking.placeId, asked);
+    } catch (error) {
+      if (isAsked()) {
+        this.vacancyFailed = true;
+        this.notify();
+      }
+      throw error;
+    }
+    if (!isAsked()) return;
     this.booking.vacancy = vacancy;
     this.notify();
   }
@@ -80,14 +101,15 @@ export class BookingFlow<B extends Ticket | Permit> extends Observable {
     this.notify();
   }
 
-  /** More visitors than free places. */
+  /** More visitors than free places; not known while the vacancy failed. */
   get overCapacity(): boolean {
-    return this.booking.vacancy < this.booking.pax;
+    return !this.vacancyFailed && this.booking.vacancy < this.booking.pax;
   }
 
-  /** Something to pay, room for everyone, a place with prices and an open day. */
+  /** Something to pay, room for everyone (known), a place with prices and an open day. */
   get canProceed(): boolean {
     return (
+      !this.vacancyFailed &&
       this.place.bookable &&
       this.booking.total > 0 &&
       !this.overCapacity &&

@@ -6,6 +6,7 @@ import { describe, expect, it } from 'vitest';
 import { findService } from '../../../../mock/handlers/services';
 import { server } from '../../../../mock/node';
 import { navigator } from '../../../components/navigator';
+import { SnackLevel } from '../../../components/snack';
 import {
   button,
   calls,
@@ -119,22 +120,40 @@ describe('the account search', () => {
     expect(calls(recorder).filter((c) => c.includes('/search'))).toEqual([]);
   });
 
-  it.each([
-    ['nothing found', () => HttpResponse.json({ data: [] }), []],
-    [
-      'a failed search',
-      () => HttpResponse.json({}, { status: 500 }),
-      ['ServiceApi.search: GET /api/service/201/search failed (500)'],
-    ],
-    ['an unreadable reply', () => HttpResponse.json({ data: [1] }), ['SearchScreen search: FormatError']],
-  ])('says "Tiada rekod" for %s until the field changes', async (_name, found, warnings) => {
-    server.use(http.get('*/api/service/:id/search', found));
+  it('says "Tiada rekod" when nothing is found, until the field changes', async () => {
+    server.use(http.get('*/api/service/:id/search', () => HttpResponse.json({ data: [] })));
     await open();
     await search('CT-9');
     expect(await screen.findByText('Tiada rekod')).toBeInTheDocument();
-    expect(logged('warn')).toEqual(warnings);
     typeInto(await searchField(), 'CT-99');
     expect(screen.queryByText('Tiada rekod')).toBeNull();
+  });
+
+  it.each([
+    [
+      'a failed search',
+      () => HttpResponse.json({}, { status: 500 }),
+      'ServiceApi.trySearch: GET /api/service/201/search failed (500)',
+    ],
+    [
+      'no connection',
+      () => HttpResponse.error(),
+      'ServiceApi.trySearch: GET /api/service/201/search failed (ERR_NETWORK)',
+    ],
+    ['an unreadable reply', () => HttpResponse.json({ data: [1] }), 'ServiceApi.trySearch: FormatError'],
+  ])('asks to try again after %s, keeping the query, and says no "Tiada rekod"', async (_n, found, line) => {
+    const shown = recordSnacks();
+    server.use(http.get('*/api/service/:id/search', found));
+    await open();
+    await search('CT-9');
+    await waitFor(() =>
+      expect(shown).toEqual([
+        { text: 'Permintaan tidak berjaya. Sila cuba lagi.', level: SnackLevel.Warning },
+      ]),
+    );
+    expect(screen.queryByText('Tiada rekod')).toBeNull();
+    expect((await searchField()).value).toBe('CT-9');
+    expect(logged('warn')).toEqual([expect.stringContaining(line)]);
   });
 
   it('sends a query with blanks and "&" whole and lists several bills', async () => {

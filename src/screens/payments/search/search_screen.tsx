@@ -10,8 +10,8 @@ import { ServiceFrame, useServiceFrame } from '../../../components/service_frame
 import { toSen } from '../../../models/payments/money';
 import { billPurchaseItem, SEARCH_MIN_SEN, type SearchBill } from '../../../models/payments/search_bill';
 import type { Service } from '../../../models/service/service';
-import { checkout, navigate, snack } from '../../../utils/helpers';
-import { NOT_PAID } from '../../../utils/messages';
+import { checkout, navigate, snack, SnackLevel } from '../../../utils/helpers';
+import { NOT_PAID, TRY_AGAIN } from '../../../utils/messages';
 import { requiredFieldValidator } from '../../../utils/validators';
 import { showPaymentModal } from './payment_sheet';
 import { PAID, SearchScreenList } from './search_list';
@@ -20,13 +20,13 @@ import './search.css';
 // The sheet lives beside the list, which opens it too.
 export { showPaymentModal } from './payment_sheet';
 
-/** The found bills; a reply that can't be read counts as none. */
-async function searchBills(service: Service, query: string): Promise<SearchBill[]> {
+/** The found bills; undefined when the search failed, which must not read as "no bills". */
+async function searchBills(service: Service, query: string): Promise<SearchBill[] | undefined> {
   try {
-    return await api.service.search(service, query);
+    return await api.service.trySearchBills(service, query);
   } catch (error) {
     console.warn('SearchScreen search:', error instanceof Error ? error.name : 'failed');
-    return [];
+    return undefined;
   }
 }
 
@@ -72,7 +72,9 @@ export function SearchScreen(): ReactNode {
       setSearching(false);
       // Left while the search ran: no sheet or list over the screen below.
       if (!isOpen()) return;
-      if (bills.length === 0) setErrorText('Tiada rekod');
+      // The query stays for another try.
+      if (bills === undefined) snack(TRY_AGAIN, { level: SnackLevel.Warning });
+      else if (bills.length === 0) setErrorText('Tiada rekod');
       else if (bills.length === 1) await payOne(service, bills[0]);
       else void navigate(<SearchScreenList service={service} bills={bills} />);
     });
