@@ -86,8 +86,10 @@ describe('the saved accounts list', () => {
   it('shows nothing when the record cannot be loaded', async () => {
     server.use(http.get('*/api/favourites', () => HttpResponse.json({}, { status: 500 })));
     await openList();
-    await waitFor(() => expect(screen.queryByTestId('favourite-list')).toBeNull());
+    // Absent before the reply too: only after the failure does its absence say anything.
     await waitFor(() => expect(logged('warn')).toEqual(['FavouriteList: GET /api/favourites failed (500)']));
+    await act(() => Promise.resolve());
+    expect(screen.queryByTestId('favourite-list')).toBeNull();
   });
 
   it('is not shown for an open payment without extra fields, and asks nothing', async () => {
