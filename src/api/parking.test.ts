@@ -1,5 +1,6 @@
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
+import { logged } from '../test/console';
 import { recordRequests } from '../../mock/data/recorder';
 import { server } from '../../mock/node';
 import { District } from '../models/parking/district';
@@ -14,7 +15,6 @@ import { FormatError } from '../models/json';
 import { cityDistrict, familyPlate, officePlate, parkingJson } from '../test/parking';
 
 const until = (check: () => void) => vi.waitFor(check, { timeout: 3000 });
-const quiet = () => vi.spyOn(console, 'warn').mockImplementation(() => undefined);
 
 type Reply = readonly [string, () => Response];
 
@@ -55,18 +55,17 @@ describe('ParkingApi.setup', () => {
 
   it('empties the districts when their request fails, and still loads the rest', async () => {
     await signInAsDemo();
-    quiet();
     state.setParkingDistricts([city()]);
     server.use(http.get('*/api/parking/districts', () => HttpResponse.error()));
     api.parking.setup();
     await until(() => expect(state.parkingPlates).toHaveLength(2));
     await until(() => expect(state.value.activeParkings.data).toHaveLength(1));
     await until(() => expect(state.value.parkingDistricts).toEqual([]));
+    expect(logged('warn')).toEqual(['ParkingApi.districts: GET /api/parking/districts failed (ERR_NETWORK)']);
   });
 
   it('keeps the lists whose reply breaks the record rules', async () => {
     await signInAsDemo();
-    quiet();
     const parking = Parking.fromJson(parkingJson({ id: 9 }));
     state.setActiveParkings([parking]);
     await state.setPlates([otherPlate()]);
@@ -81,9 +80,14 @@ describe('ParkingApi.setup', () => {
         HttpResponse.json({ data: [{ service_id: 1, name: 'X', position: [1, 2, 3] }] }),
       ),
     );
-    const warnings = vi.mocked(console.warn);
     api.parking.setup();
-    await until(() => expect(warnings).toHaveBeenCalledTimes(3));
+    await until(() =>
+      expect(logged('warn').sort()).toEqual([
+        'ParkingApi.setup active: FormatError: "agency" is not an object',
+        'ParkingApi.setup districts: FormatError: "position" item 0 is not a text',
+        'ParkingApi.setup plates: FormatError: "is_default" is not a boolean',
+      ]),
+    );
     expect(state.value.activeParkings.data).toEqual([parking]);
     expect(state.parkingPlates).toEqual([otherPlate()]);
     expect(state.value.parkingDistricts).toEqual([city()]);
@@ -92,11 +96,11 @@ describe('ParkingApi.setup', () => {
 
 describe('ParkingApi.districts and prices', () => {
   it('gives no districts for a null list or a failed request', async () => {
-    quiet();
     server.use(http.get('*/api/parking/districts', () => HttpResponse.json({ data: null }), { once: true }));
     await expect(api.parking.districts()).resolves.toEqual([]);
     server.use(http.get('*/api/parking/districts', () => HttpResponse.json({}, { status: 500 })));
     await expect(api.parking.districts()).resolves.toEqual([]);
+    expect(logged('warn')).toEqual(['ParkingApi.districts: GET /api/parking/districts failed (500)']);
   });
 
   it('reads the three price groups, the daily one as "days"', async () => {
@@ -136,9 +140,13 @@ describe('ParkingApi.districts and prices', () => {
   it.each<Reply>([['null prices', () => HttpResponse.json({ data: null })], ...failures])(
     'gives three empty groups for %s',
     async (_name, reply) => {
-      quiet();
       server.use(http.get('*/api/parking/prices/:id', reply));
       await expect(api.parking.prices(301)).resolves.toEqual([[], [], []]);
+      expect(logged('warn')).toEqual(
+        _name === 'null prices'
+          ? []
+          : [expect.stringMatching(/^ParkingApi\.prices: GET \/api\/parking\/prices\/301 failed/)],
+      );
     },
   );
 
@@ -170,11 +178,11 @@ describe('ParkingApi.purchase', () => {
 
   it('gives the first refusal text of the back end', async () => {
     await signInAsDemo();
-    quiet();
     const pass = new ParkingDuration(3, 'passes', '3 Bulan', 140);
     await expect(api.parking.purchase(otherPlate(), city(), pass)).resolves.toEqual(
       new ErrorResponse(false, 'Baki Fil tidak mencukupi.'),
     );
+    expect(logged('warn')).toEqual(['ParkingApi.purchase: POST /api/parking failed (422)']);
   });
 
   it.each([
@@ -191,10 +199,14 @@ describe('ParkingApi.purchase', () => {
     ['a success reply whose message is not "Successful"', () => HttpResponse.json({ message: 'Pending' })],
     ['a success reply without a body', () => new HttpResponse(null, { status: 204 })],
   ])('fails with "Unknown error" on %s', async (_name, reply) => {
-    quiet();
     server.use(http.post('*/api/parking', reply));
     await expect(api.parking.purchase(myPlate(), city(), twoHours())).resolves.toEqual(
       new ErrorResponse(false, 'Unknown error'),
+    );
+    expect(logged('warn')).toEqual(
+      _name.startsWith('a success reply')
+        ? []
+        : [expect.stringMatching(/^ParkingApi\.purchase: POST \/api\/parking failed/)],
     );
   });
 
@@ -251,9 +263,9 @@ describe('ParkingApi.extend', () => {
     [{ duration: ['Baki Fil tidak mencukupi.'] }, 'duration Baki Fil tidak mencukupi'],
     ["Can't (now) — «later»!", 'Cant now  later'],
   ])('reads refusal errors %j as %j', async (errors, message) => {
-    quiet();
     server.use(http.post('*/api/parking/:id/extend', () => HttpResponse.json({ errors }, { status: 422 })));
     await expect(api.parking.extend(pass(), month())).resolves.toEqual(new ErrorResponse(false, message));
+    expect(logged('warn')).toEqual(['ParkingApi.extend: POST /api/parking/1/extend failed (422)']);
   });
 
   it.each([
@@ -261,11 +273,13 @@ describe('ParkingApi.extend', () => {
     ['no connection', () => HttpResponse.error()],
     ['a success reply whose message is not "Successful"', () => HttpResponse.json({ message: 'ok' })],
   ])('fails with "Unknown error" on %s', async (_name, reply) => {
-    quiet();
     server.use(http.post('*/api/parking/:id/extend', reply));
     await expect(api.parking.extend(pass(), month())).resolves.toEqual(
       new ErrorResponse(false, 'Unknown error'),
     );
+    expect(logged('warn')).toEqual([
+      expect.stringMatching(/^ParkingApi\.extend: POST \/api\/parking\/1\/extend /),
+    ]);
   });
 
   it('sends nothing without a duration', async () => {
@@ -300,20 +314,27 @@ describe('plates', () => {
     await expect(api.parking.deletePlate(2)).resolves.toBe(true);
     expect(recorder.seen[0]).toMatchObject({ method: 'DELETE', path: '/api/parking/plates/2' });
     // The demo's first plate has an active pass.
-    quiet();
     await expect(api.parking.deletePlate(1)).resolves.toBe(false);
+    expect(logged('warn')).toEqual(['ParkingApi.deletePlate: DELETE /api/parking/plates/1 failed (422)']);
   });
 
   it.each<Reply>([
     ['a reply whose message is not "Successful"', () => HttpResponse.json({ message: 'Done' })],
     ...failures,
   ])('gives false on %s', async (_name, reply) => {
-    quiet();
     server.use(http.post('*/api/parking/plates', reply), http.delete('*/api/parking/plates/:id', reply));
     await expect(
       api.parking.savePlate(new ParkingPlate(0, 'a', 'b', 'c', 'd', ParkingPlate.plateColors[0], false)),
     ).resolves.toBe(false);
     await expect(api.parking.deletePlate(3)).resolves.toBe(false);
+    expect(logged('warn')).toEqual(
+      _name.startsWith('a reply whose')
+        ? []
+        : [
+            expect.stringMatching(/^ParkingApi\.savePlate: POST \/api\/parking\/plates failed/),
+            expect.stringMatching(/^ParkingApi\.deletePlate: DELETE \/api\/parking\/plates\/3 failed/),
+          ],
+    );
   });
 });
 
