@@ -18,8 +18,25 @@ test.describe('demo back end scenarios', () => {
     await expect(page.getByText('Tiada Sejarah Pembayaran')).toBeVisible();
   });
 
-  test('server error: the stored sign-in is not restored, so the shell does not open', async ({ page }) => {
-    await page.goto('/?scenario=server_error');
+  test('low balance: dropping the scenario brings the seeded balance back', async ({ page }) => {
+    await page.goto('/?scenario=low_balance');
+    await waitForSplashToLeave(page);
+    await expect(page.getByTestId('home-balance')).toHaveText('1.50');
+    await page.goto('/');
+    await waitForSplashToLeave(page);
+    await expect(page.getByTestId('home-balance')).toHaveText('50.00');
+  });
+
+  for (const scenario of ['server_error', 'unreachable']) {
+    test(`${scenario}: the stored sign-in is restored and the shell opens`, async ({ page }) => {
+      await page.goto(`/?scenario=${scenario}`);
+      await waitForSplashToLeave(page);
+      await expect(page.getByTestId('menu-screen')).toBeVisible();
+    });
+  }
+
+  test('server error over the user load: the stored sign-in is not restored', async ({ page }) => {
+    await page.goto('/?scenario=server_error&paths=/api/user');
     await waitForSplashToLeave(page);
     await expect(page.getByTestId('menu-screen')).toHaveCount(0);
   });

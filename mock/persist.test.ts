@@ -1,4 +1,10 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { logged } from '../src/test/console';
+import { ekorimbaDb } from './data/ekorimba';
+import { parkingDb } from './data/parking';
+import { walletDb } from './data/wallet';
+import { resetDb } from './db';
+import { ptgDb } from './handlers/ptg_search';
 import { keepTable, restoreTables, saveTables } from './persist';
 
 class MemoryStorage {
@@ -76,12 +82,65 @@ describe('demo back-end tables across a reload', () => {
   });
 
   it('survives a storage that refuses to write, with one logged line', () => {
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     saveTables({
+      getItem: () => null,
       setItem: () => {
         throw new DOMException('full', 'QuotaExceededError');
       },
     });
-    expect(warn).toHaveBeenCalledWith('demo back end: tables not kept', 'QuotaExceededError');
+    expect(logged('warn')).toEqual(['demo back end: tables not kept QuotaExceededError']);
+  });
+
+  it('leaves the tables named as they were last kept, so their changes are gone after a reload', () => {
+    const storage = new MemoryStorage();
+    const kept = { balance: 5000 };
+    const other = { names: ['a'] };
+    keepTable('left-wallet', kept);
+    keepTable('left-other', other);
+    saveTables(storage);
+    // A scenario changes the one table; the other changes as usual.
+    kept.balance = 150;
+    other.names.push('b');
+    saveTables(storage, ['left-wallet', 'left-never-kept']);
+
+    Object.assign(kept, { balance: 0 });
+    Object.assign(other, { names: [] });
+    restoreTables(storage);
+    expect(kept).toEqual({ balance: 5000 });
+    expect(other).toEqual({ names: ['a', 'b'] });
+  });
+});
+
+describe('the demo back end across a reload', () => {
+  it.each<[string, () => void, () => unknown]>([
+    [
+      'a forest-park ticket bought',
+      () => ekorimbaDb.tickets.push({ ...ekorimbaDb.tickets[0], id: 900, confirmation_id: 'TKT-900' }),
+      () => ekorimbaDb.tickets.map((t) => t.id),
+    ],
+    [
+      'a forest-park booking paid',
+      () => (ekorimbaDb.permits[0].collection_status = 1),
+      () => ekorimbaDb.permits[0],
+    ],
+    [
+      'a land search paid',
+      () => {
+        const lists = ptgDb.lists.get(1)!;
+        lists.sending.unshift(...lists.pay.splice(0, 1));
+      },
+      () => ptgDb.lists.get(1),
+    ],
+    ['a plate deleted', () => parkingDb.plates.splice(1, 1), () => parkingDb.plates],
+    ['a balance spent', () => (walletDb.wallets.get(1)!.balanceSen = 1234), () => walletDb.wallets.get(1)],
+  ])('keeps %s', (_case, change, read) => {
+    const storage = new MemoryStorage();
+    change();
+    const changed = structuredClone(read());
+    saveTables(storage);
+    resetDb();
+    expect(read()).not.toEqual(changed);
+    restoreTables(storage);
+    expect(read()).toEqual(changed);
   });
 });

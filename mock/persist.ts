@@ -32,9 +32,34 @@ function reviver(_key: string, value: unknown): unknown {
   return value;
 }
 
-/** Writes every kept table to `storage`. */
-export function saveTables(storage: Pick<Storage, 'setItem'>): void {
-  const snapshot = Object.fromEntries(tables);
+function readSnapshot(text: string | null): Record<string, unknown> | null {
+  if (text === null) return null;
+  let snapshot: unknown;
+  try {
+    snapshot = JSON.parse(text, reviver);
+  } catch {
+    return null;
+  }
+  return typeof snapshot === 'object' && snapshot !== null && !Array.isArray(snapshot)
+    ? (snapshot as Record<string, unknown>)
+    : null;
+}
+
+/**
+ * Writes every kept table to `storage`, except those named in `leave`, which keep what was last
+ * written (a scenario's changes to them are not kept, so dropping the scenario brings them back).
+ */
+export function saveTables(
+  storage: Pick<Storage, 'getItem' | 'setItem'>,
+  leave: readonly string[] = [],
+): void {
+  const kept = leave.length > 0 ? readSnapshot(storage.getItem(KEY)) : null;
+  const snapshot = Object.fromEntries(
+    [...tables].flatMap(([name, table]): Array<[string, unknown]> => {
+      if (!leave.includes(name)) return [[name, table]];
+      return kept !== null && name in kept ? [[name, kept[name]]] : [];
+    }),
+  );
   try {
     storage.setItem(KEY, JSON.stringify(snapshot, replacer));
   } catch (error) {
@@ -51,18 +76,13 @@ export function saveTables(storage: Pick<Storage, 'setItem'>): void {
 export function restoreTables(storage: Pick<Storage, 'getItem' | 'removeItem'>): void {
   const text = storage.getItem(KEY);
   if (text === null) return;
-  let snapshot: unknown;
-  try {
-    snapshot = JSON.parse(text, reviver);
-  } catch {
-    snapshot = null;
-  }
-  if (typeof snapshot !== 'object' || snapshot === null) {
+  const snapshot = readSnapshot(text);
+  if (snapshot === null) {
     storage.removeItem(KEY);
     return;
   }
   for (const [name, table] of tables) {
-    const kept = (snapshot as Record<string, unknown>)[name];
+    const kept = snapshot[name];
     if (typeof kept !== 'object' || kept === null) continue;
     for (const [field, value] of Object.entries(kept)) {
       if (field in table) table[field] = value;

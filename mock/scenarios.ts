@@ -29,17 +29,36 @@ export const LOW_BALANCE_SEN = 150;
 interface Scenario {
   /** Changes the in-memory data. */
   seed?: () => void;
-  /** Handlers put in front of the usual ones. */
-  handlers?: RequestHandler[];
+  /** The kept tables (`keepTable` names) that `seed` changes. */
+  tables?: readonly string[];
+  /** Handlers put in front of the usual ones, over the paths given (see `covers`). */
+  handlers?: (paths: readonly string[] | undefined) => RequestHandler[];
 }
+
+/**
+ * Whether a fault covers a request: the paths named (each with what lies below it), or with none
+ * named every request but the user load, by which a stored sign-in is restored, so a signed-in
+ * user stays signed in and can try the modules under the fault.
+ */
+export function covers(request: Request, paths: readonly string[] | undefined): boolean {
+  const path = new URL(request.url).pathname;
+  if (paths === undefined) return !(request.method === 'GET' && path === '/api/user');
+  return paths.some((p) => path === p || path.startsWith(`${p.replace(/\/+$/, '')}/`));
+}
+
+const fault = (reply: () => Response) => (paths: readonly string[] | undefined) => [
+  http.all('*/api/*', ({ request }) => (covers(request, paths) ? reply() : undefined)),
+];
 
 const scenarios: Record<ScenarioName, Scenario> = {
   low_balance: {
+    tables: ['wallet'],
     seed: () => {
       for (const wallet of walletDb.wallets.values()) wallet.balanceSen = LOW_BALANCE_SEN;
     },
   },
   empty_lists: {
+    tables: ['wallet', 'parking', 'profile', 'services', 'ptg', 'ekorimba'],
     seed: () => {
       for (const wallet of walletDb.wallets.values()) {
         wallet.ledgers = [];
@@ -53,25 +72,26 @@ const scenarios: Record<ScenarioName, Scenario> = {
       ekorimbaDb.tickets = [];
       ekorimbaDb.permits = [];
     },
-    handlers: ['banners', 'highlights', 'articles'].map((list) =>
-      http.get(
-        `*/api/content/${list}`,
-        authed(() => ok([])),
+    handlers: () =>
+      ['banners', 'highlights', 'articles'].map((list) =>
+        http.get(
+          `*/api/content/${list}`,
+          authed(() => ok([])),
+        ),
       ),
-    ),
   },
   server_error: {
-    handlers: [http.all('*/api/*', () => HttpResponse.json({ message: 'Server Error' }, { status: 500 }))],
+    handlers: fault(() => HttpResponse.json({ message: 'Server Error' }, { status: 500 })),
   },
   // No reply at all, as with no connection.
   unreachable: {
-    handlers: [http.all('*/api/*', () => HttpResponse.error())],
+    handlers: fault(() => HttpResponse.error()),
   },
   slow_reply: {
     // Answers nothing itself: after the wait the usual handler replies.
-    handlers: [
-      http.all('*/api/*', async () => {
-        await delay(SLOW_REPLY_MS);
+    handlers: (paths) => [
+      http.all('*/api/*', async ({ request }) => {
+        if (paths === undefined || covers(request, paths)) await delay(SLOW_REPLY_MS);
       }),
     ],
   },
@@ -81,9 +101,17 @@ export function isScenarioName(name: string): name is ScenarioName {
   return (scenarioNames as readonly string[]).includes(name);
 }
 
-/** Switches a scenario on: seeds its data and hands its handlers to `install` (the server or worker). */
-export function applyScenario(name: ScenarioName, install: (...handlers: RequestHandler[]) => void): void {
+/**
+ * Switches a scenario on: seeds its data and hands its handlers to `install` (the server or
+ * worker); `paths` narrows a fault to those request paths. Gives the kept tables it changed.
+ */
+export function applyScenario(
+  name: ScenarioName,
+  install: (...handlers: RequestHandler[]) => void,
+  paths?: readonly string[],
+): readonly string[] {
   const scenario = scenarios[name];
   scenario.seed?.();
-  if (scenario.handlers) install(...scenario.handlers);
+  if (scenario.handlers) install(...scenario.handlers(paths));
+  return scenario.tables ?? [];
 }

@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { logged } from './test/console';
 import { navigator, NavigatorHost, useRouteArgument } from './components/navigator';
 import { messenger } from './components/snack';
 import { routeTable } from './route_table';
@@ -42,11 +43,11 @@ describe('route registry', () => {
   });
 
   it('shows a bar and opens nothing when a loader fails', async () => {
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     registerRoutes({ ...routeTable, sale: () => Promise.reject(new TypeError('chunk lost')) });
     await expect(openNamed('sale', 204)).resolves.toBeUndefined();
     expect(navigator.entries).toHaveLength(0);
     expect(messenger.current?.text).toBe(LOAD_FAILED);
+    expect(logged('warn')).toEqual(['route "sale" failed to load: TypeError']);
   });
 
   it('opens a route once for taps that come while its code loads, and again once it has', async () => {

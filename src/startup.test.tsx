@@ -1,6 +1,7 @@
 import { act, render, screen, fireEvent, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
+import { logged } from './test/console';
 import { server } from '../mock/node';
 import { api } from './api/api';
 import { navigator, NavigatorHost } from './components/navigator';
@@ -87,12 +88,13 @@ describe('foreground push message', () => {
 
   it('opens nothing for a tap whose "nid" is not a decimal integer', async () => {
     vi.spyOn(api.notification, 'fetch').mockResolvedValue(undefined);
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     server.use(http.get('*/api/notifications/:id/read', () => HttpResponse.json({}, { status: 500 })));
     host();
     act(() => onForegroundMessage({ notification: { title: 'T', body: 'B' }, data: { nid: '4x' } }));
     fireEvent.click(screen.getByRole('button', { name: /T/ }));
-    await vi.waitFor(() => expect(warn).toHaveBeenCalled());
+    await vi.waitFor(() =>
+      expect(logged('warn')).toEqual(['push banner tap: push message has no usable "nid"']),
+    );
     expect(navigator.entries).toHaveLength(0);
   });
 });

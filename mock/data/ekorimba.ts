@@ -1,8 +1,10 @@
 import { onReset } from '../db';
+import { keepTable } from '../persist';
+import { demoDay } from '../today';
 
 /**
  * The forest-park booking system behind the back end's proxy: places of both kinds, guides,
- * and the demo user's bookings in every status. Dates are fixed around 21 Dec 2026.
+ * and the demo user's bookings in every status, dated around the demo's today.
  */
 
 export const EKORIMBA_SERVICE_ID = 207;
@@ -50,7 +52,7 @@ export const demoPlaces: DemoPlace[] = [
       { id: 11, title: 'Pengunjung', adult: 5, children: '2.50', old_citizen: 3, oku: '0' },
       { id: 12, title: 'Pelajar_IPT', adult: '4.00', children: 2, old_citizen: 2, oku: 0 },
     ],
-    closing_hours: [{ id: 1, date_from: '2026-12-25', date_to: '2026-12-26' }],
+    closing_hours: [],
   },
   {
     id: 2,
@@ -66,7 +68,7 @@ export const demoPlaces: DemoPlace[] = [
     // A true that is not the number 1 is a ticket place.
     is_permit: true,
     tickets: [{ id: 21, title: 'Pengunjung', adult: 3, children: 1.5, old_citizen: 1.5, oku: 0 }],
-    closing_hours: [{ id: 2, date_from: '2026-12-24T12:00:00', date_to: '2026-12-24T18:00:00' }],
+    closing_hours: [],
   },
   {
     id: 3,
@@ -81,7 +83,7 @@ export const demoPlaces: DemoPlace[] = [
     carrying_capacity: 30,
     is_permit: 1,
     tickets: [{ id: 31, title: 'Pendaki', adult: 30, children: '15', old_citizen: 20, oku: 10 }],
-    closing_hours: [{ id: 3, date_from: '2026-12-31T00:00:00+08:00', date_to: '2027-01-01T00:00:00+08:00' }],
+    closing_hours: [],
   },
   {
     id: 4,
@@ -110,7 +112,7 @@ export const demoGuides = [
     phone: '0139001001',
     is_mgp: 1,
     is_pmgch: 0,
-    booked_dates: ['2026-12-24', '2026-12-28'],
+    booked_dates: [] as string[],
   },
   {
     id: 2,
@@ -121,7 +123,7 @@ export const demoGuides = [
     phone: '0139001002',
     is_mgp: 0,
     is_pmgch: 1,
-    booked_dates: ['2026-12-28'],
+    booked_dates: [] as string[],
   },
   {
     // No "booked_dates" at all: free every day.
@@ -258,20 +260,36 @@ export const ekorimbaDb = {
   nextId: 500,
 };
 
+/** Closures (one form of date per place, as the booking system sends them) and guides' booked days. */
+function dateThePlaces(): void {
+  const [sekayu, belatan, tebu] = demoPlaces;
+  sekayu.closing_hours = [{ id: 1, date_from: demoDay(4), date_to: demoDay(5) }];
+  belatan.closing_hours = [{ id: 2, date_from: `${demoDay(3)}T12:00:00`, date_to: `${demoDay(3)}T18:00:00` }];
+  tebu.closing_hours = [
+    { id: 3, date_from: `${demoDay(10)}T00:00:00+08:00`, date_to: `${demoDay(11)}T00:00:00+08:00` },
+  ];
+  demoGuides[0].booked_dates = [demoDay(3), demoDay(7)];
+  demoGuides[1].booked_dates = [demoDay(7)];
+}
+
+const at = (offset: number) => `${demoDay(offset)}T00:00:00.000`;
+
+keepTable('ekorimba', ekorimbaDb);
 onReset(() => {
+  dateThePlaces();
   ekorimbaDb.nextId = 500;
   ekorimbaDb.tickets = [
-    ticket(401, 1, '2026-12-23T00:00:00.000', 1, { Pengunjung_adult: 2, Pengunjung_children: 1 }, '12.50'),
-    ticket(402, 2, '2026-11-02T00:00:00.000', 2, { Pengunjung_adult: 1 }, '3.00'),
+    ticket(401, 1, at(2), 1, { Pengunjung_adult: 2, Pengunjung_children: 1 }, '12.50'),
+    ticket(402, 2, at(-49), 2, { Pengunjung_adult: 1 }, '3.00'),
     // Booked but never paid: in neither list.
-    ticket(403, 1, '2026-12-22T00:00:00.000', 0, { Pelajar_IPT_adult: 3 }, '12.00'),
+    ticket(403, 1, at(1), 0, { Pelajar_IPT_adult: 3 }, '12.00'),
   ];
   ekorimbaDb.permits = [
-    permit(301, 3, '2027-01-05T00:00:00.000', 0, 0, 2, '90.00'),
-    permit(302, 3, '2026-12-28T00:00:00.000', 1, 0, 3, '120.00'),
-    permit(303, 4, '2027-01-10T00:00:00.000', 1, 1, 2, '150.00'),
-    permit(304, 3, '2026-10-12T00:00:00.000', 1, 2, 1, '60.00'),
-    permit(305, 4, '2026-11-20T00:00:00.000', 2, 0, 4, '250.00'),
+    permit(301, 3, at(15), 0, 0, 2, '90.00'),
+    permit(302, 3, at(7), 1, 0, 3, '120.00'),
+    permit(303, 4, at(20), 1, 1, 2, '150.00'),
+    permit(304, 3, at(-70), 1, 2, 1, '60.00'),
+    permit(305, 4, at(-31), 2, 0, 4, '250.00'),
   ];
 });
 

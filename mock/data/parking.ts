@@ -1,5 +1,7 @@
+import { addMonths, addSeconds, format } from 'date-fns';
 import { onReset } from '../db';
 import { keepTable } from '../persist';
+import { demoDate } from '../today';
 
 /** Demo street parking: districts around the state capital, prices, plates and active parkings. */
 
@@ -129,7 +131,9 @@ onReset(() => {
       is_default: false,
     },
   ];
-  // A yearly pass, so the demo always has one active parking.
+  // A yearly pass bought 20 days ago, so the demo always has one active parking.
+  const start = demoDate(-20);
+  const wire = (at: Date) => format(at, 'yyyy-MM-dd HH:mm:ss');
   parkingDb.parkings = [
     {
       id: 1,
@@ -139,8 +143,8 @@ onReset(() => {
       type: 'passes',
       duration_type: 'months',
       duration: 12,
-      start_at: '2026-12-01 00:00:00',
-      end_at: '2027-11-30 23:59:59',
+      start_at: wire(start),
+      end_at: wire(addSeconds(addMonths(start, 12), -1)),
     },
   ];
 });

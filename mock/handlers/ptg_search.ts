@@ -8,6 +8,7 @@ import {
   type PtgSearchRecord,
 } from '../data/ptg_search';
 import { newId, onReset } from '../db';
+import { keepTable } from '../persist';
 import { authed, invalid, jsonBody, ok } from '../reply';
 import { purchaseListeners } from './wallet';
 
@@ -18,6 +19,7 @@ export const ptgDb = {
   lists: new Map<number, PtgLists>(),
 };
 
+keepTable('ptg', ptgDb);
 onReset(() => {
   ptgDb.lists = new Map([[1, seedPtgLists()]]);
 });

@@ -33,7 +33,6 @@ function record(path: string): Seen[] {
 }
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
-const quiet = () => vi.spyOn(console, 'warn').mockImplementation(() => undefined);
 
 const google = () =>
   SocialAccount.fromJson('Google', 'Bearer g-cred', {
@@ -57,6 +56,12 @@ const failures: Failure[] = [
   ['another HTTP error', serverError],
   ['no connection', noConnection],
 ];
+// The status a failed request is logged with.
+const loggedStatus: Record<string, string> = {
+  'a validation error': '422',
+  'another HTTP error': '500',
+  'no connection': 'ERR_NETWORK',
+};
 const expectedText: Record<string, string> = {
   'a validation error': 'Emel telah digunakan.',
   'another HTTP error': '',
@@ -83,12 +88,12 @@ describe('Api.login', () => {
     await expect(api.login('demo@dunvargo.test', 'demo1234')).resolves.toBe(true);
   });
 
-  it.each(failures)('gives false on %s, storing nothing', async (_case, reply) => {
-    quiet();
+  it.each(failures)('gives false on %s, storing nothing', async (name, reply) => {
     server.use(http.post('*/api/auth/login', reply));
     await expect(api.login('demo', 'wrong')).resolves.toBe(false);
     expect(api.accessToken).toBe('');
     expect(store.get('token')).toBeUndefined();
+    expect(logged('warn')).toEqual([`Api.login: POST /api/auth/login failed (${loggedStatus[name]})`]);
   });
 
   it('gives false for a success status whose message is not "Successful"', async () => {
@@ -102,12 +107,12 @@ describe('Api.login', () => {
   });
 
   it('keeps no token when the user load after an accepted sign-in fails', async () => {
-    quiet();
     server.use(http.get('*/api/user', serverError));
     await expect(api.login('demo', 'demo1234')).resolves.toBe(false);
     expect(api.accessToken).toBe('');
     expect(store.get('token')).toBeUndefined();
     expect(world.secure.items.has('token')).toBe(false);
+    expect(logged('warn')).toEqual(['Api.login user: GET /api/user failed (500)']);
   });
 
   it('lets a reply not in the expected form reach the caller', async () => {
@@ -159,19 +164,19 @@ describe('Api.linkAccount', () => {
     expect(accountDb.social.some((s) => s.socialUserId === 'g-9' && s.userId === 1)).toBe(true);
   });
 
-  it.each(failures)('gives false on %s', async (_case, reply) => {
-    quiet();
+  it.each(failures)('gives false on %s', async (name, reply) => {
     server.use(http.post('*/api/auth/login', reply));
     await expect(api.linkAccount('demo', 'x', google())).resolves.toBe(false);
     expect(store.get('token')).toBeUndefined();
+    expect(logged('warn')).toEqual([`Api.linkAccount: POST /api/auth/login failed (${loggedStatus[name]})`]);
   });
 
   it('keeps no token when the resume cannot load the user', async () => {
-    quiet();
     server.use(http.get('*/api/user', serverError));
     await expect(api.linkAccount('demo', 'demo1234', google())).resolves.toBe(false);
     expect(api.accessToken).toBe('');
     expect(store.get('token')).toBeUndefined();
+    expect(logged('warn')).toEqual(['Api.resume: GET /api/user failed (500)']);
   });
 });
 
@@ -206,10 +211,12 @@ describe('Api.socialLogin', () => {
     await expect(api.socialLogin(google())).resolves.toMatchObject({ status: '', username: 'u' });
   });
 
-  it.each(failures)('gives no value on %s', async (_case, reply) => {
-    quiet();
+  it.each(failures)('gives no value on %s', async (name, reply) => {
     server.use(http.post('*/api/auth/social-login', reply));
     await expect(api.socialLogin(google())).resolves.toBeUndefined();
+    expect(logged('warn')).toEqual([
+      `Api.socialLogin: POST /api/auth/social-login failed (${loggedStatus[name]})`,
+    ]);
   });
 });
 
@@ -239,10 +246,12 @@ describe('Api.verifyPhoneRegister and Api.forgotPassword', () => {
   it.each(failures)(
     'both give the first message of the first field, or the empty text, on %s',
     async (name, reply) => {
-      quiet();
       server.use(http.post('*/api/auth/verify', reply), http.post('*/api/auth/forgot-password', reply));
       await expect(api.verifyPhoneRegister('a', 'b', 'c')).resolves.toBe(expectedText[name]);
       await expect(api.forgotPassword('a')).resolves.toBe(expectedText[name]);
+      expect(logged('warn')).toEqual([
+        `Api.forgotPassword: POST /api/auth/forgot-password failed (${loggedStatus[name]})`,
+      ]);
     },
   );
 });
@@ -300,12 +309,12 @@ describe('Api.register and Api.socialRegister', () => {
 
   it('reports a created account that could not be signed in, keeping no token', async () => {
     codeSent();
-    quiet();
     server.use(http.get('*/api/user', serverError));
     await expect(api.register(...args)).resolves.toEqual({ error: undefined, signedIn: false });
     expect(db.users.some((u) => u.username === 'siti')).toBe(true);
     expect(api.accessToken).toBe('');
     expect(store.get('token')).toBeUndefined();
+    expect(logged('warn')).toEqual(['Api.resume: GET /api/user failed (500)']);
   });
 
   it('treats a reply without "auth_token" as created but not signed in', async () => {
@@ -326,10 +335,9 @@ describe('Api.setMessagingToken', () => {
   });
 
   it.each(failures)('ignores %s without a message', async (_case, reply) => {
-    const warn = quiet();
     server.use(http.post('*/api/user/save-token', reply));
     await expect(api.setMessagingToken('push-1')).resolves.toBeUndefined();
-    expect(warn).not.toHaveBeenCalled();
+    expect(logged('warn')).toEqual([]);
   });
 });
 

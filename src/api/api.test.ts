@@ -1,5 +1,6 @@
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
+import { logged } from '../test/console';
 import { server } from '../../mock/node';
 import { state } from '../states/app_state';
 import { world, signInAsDemo } from '../test/world';
@@ -53,19 +54,19 @@ describe('Api.resume', () => {
   it('empties the token when the back end refuses it, and keeps it stored', async () => {
     world.secure.items.set('token', 'expired');
     await store.ready;
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     await expect(api.resume()).resolves.toBe(false);
     expect(api.accessToken).toBe('');
     expect(store.get('token')).toBe('expired');
+    expect(logged('warn')).toEqual(['Api.resume: GET /api/user failed (401)']);
   });
 
   it('gives false on a failed transfer', async () => {
     server.use(http.get('*/api/user', () => HttpResponse.error()));
     world.secure.items.set('token', 'demo-token-1');
     await store.ready;
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     await expect(api.resume()).resolves.toBe(false);
     expect(api.accessToken).toBe('');
+    expect(logged('warn')).toEqual(['Api.resume: GET /api/user failed (ERR_NETWORK)']);
   });
 
   it('fails with the format error of a user reply that lacks a required key', async () => {
@@ -115,11 +116,13 @@ describe('Api.setupContents', () => {
 
   it('keeps a sub-state whose load fails, and the others load', async () => {
     await signInAsDemo();
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     server.use(http.get('*/api/content/banners', () => HttpResponse.json({}, { status: 500 })));
     api.setupContents();
     await until(() => expect(state.value.highlights.data).toHaveLength(1));
     expect(state.value.banners.data).toEqual([]);
+    await until(() =>
+      expect(logged('warn')).toEqual(['Api.setupContents banners: GET /api/content/banners failed (500)']),
+    );
   });
 
   it('sends the platform name with the menu request', async () => {

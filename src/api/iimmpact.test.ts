@@ -1,5 +1,5 @@
 import { http, HttpResponse } from 'msw';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { recordRequests } from '../../mock/data/recorder';
 import { server } from '../../mock/node';
 import { IimmpactBill } from '../models/iimmpact/bill';
@@ -9,8 +9,6 @@ import { logged } from '../test/console';
 import { signInAsDemo } from '../test/world';
 import { api } from './api';
 import { FormatError } from '../models/json';
-
-const quiet = () => vi.spyOn(console, 'warn').mockImplementation(() => undefined);
 
 type Reply = readonly [string, () => Response];
 
@@ -107,7 +105,6 @@ describe('IimmpactApi.product', () => {
   });
 
   it.each(failures)('gives the default product on %s', async (_name, reply) => {
-    quiet();
     server.use(http.get('*/api/content/iimmpact/:id', reply));
     const p = await api.iimmpact.product(1);
     expect(p).toEqual(new IimmpactProduct());
@@ -119,6 +116,9 @@ describe('IimmpactApi.product', () => {
       requiresSearch: true,
       requiresOnlineCheck: true,
     });
+    expect(logged('warn')).toEqual([
+      expect.stringMatching(/^IimmpactApi\.product: GET \/api\/content\/iimmpact\/1 failed/),
+    ]);
   });
 
   it('lets an unreadable product reach the caller', async () => {
@@ -146,9 +146,11 @@ describe('IimmpactApi.isOnline', () => {
   });
 
   it.each(failures)('gives false on %s', async (_name, reply) => {
-    quiet();
     server.use(http.get('*/api/content/iimmpact/:id/status', reply));
     await expect(api.iimmpact.isOnline(product())).resolves.toBe(false);
+    expect(logged('warn')).toEqual([
+      expect.stringMatching(/^IimmpactApi\.isOnline: GET \/api\/content\/iimmpact\/7\/status failed/),
+    ]);
   });
 });
 
@@ -225,11 +227,11 @@ describe('IimmpactApi.bill', () => {
     ],
     ['no data', () => HttpResponse.json({ message: 'x' })],
   ])('gives the empty bill on %s', async (_name, reply) => {
-    quiet();
     server.use(http.get('*/api/content/iimmpact/:id/search', reply));
     const bill = await api.iimmpact.bill(1, 'a');
     expect(bill).toEqual(new IimmpactBill());
     expect(bill.canProceed).toBe(false);
+    expect(logged('warn')).toEqual([expect.stringMatching(/^IimmpactApi\.bill: /)]);
   });
 
   it('makes an always-valid empty bill for products without search', () => {

@@ -1,5 +1,6 @@
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { logged } from '../test/console';
 import { server } from '../../mock/node';
 import { ServerNotification } from '../models/notification';
 import { state } from '../states/app_state';
@@ -129,7 +130,6 @@ describe('NotificationApi.fetch', () => {
   });
 
   it('skips an unreadable entry with one logged line, keeps the others and moves on', async () => {
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const asked = pages((page) =>
       page === 1
         ? { to: 3, total: 5, data: [entry(1), { id: 2 }, entry(3, { created_at: 'soon' })] }
@@ -137,9 +137,10 @@ describe('NotificationApi.fetch', () => {
     );
     await api.notification.fetch();
     expect([api.notification.page, api.notification.total, ids()]).toEqual([1, 5, [1]]);
-    expect(warn).toHaveBeenCalledTimes(1);
-    expect(String(warn.mock.calls[0][0])).toMatch(/NotificationApi\.fetch: page 1: 2 unreadable/);
-    expect(String(warn.mock.calls[0][0])).not.toContain('"id"');
+    const lines = logged('warn');
+    expect(lines).toHaveLength(1);
+    expect(lines[0]).toMatch(/NotificationApi\.fetch: page 1: 2 unreadable/);
+    expect(lines[0]).not.toContain('"id"');
 
     await api.notification.fetch();
     expect(asked).toEqual([1, 2]);

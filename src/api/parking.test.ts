@@ -1,5 +1,6 @@
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
+import { logged } from '../test/console';
 import { recordRequests } from '../../mock/data/recorder';
 import { server } from '../../mock/node';
 import { District } from '../models/parking/district';
@@ -12,10 +13,8 @@ import { signInAsDemo } from '../test/world';
 import { api } from './api';
 import { FormatError } from '../models/json';
 import { cityDistrict, familyPlate, officePlate, parkingJson } from '../test/parking';
-import { logged } from '../test/console';
 
 const until = (check: () => void) => vi.waitFor(check, { timeout: 3000 });
-const quiet = () => vi.spyOn(console, 'warn').mockImplementation(() => undefined);
 
 type Reply = readonly [string, () => Response];
 
@@ -56,13 +55,15 @@ describe('ParkingApi.setup', () => {
 
   it('empties the districts when their request fails, and still loads the rest', async () => {
     await signInAsDemo();
-    quiet();
     state.setParkingDistricts([city()]);
     server.use(http.get('*/api/parking/districts', () => HttpResponse.error()));
     api.parking.setup();
     await until(() => expect(state.parkingPlates).toHaveLength(2));
     await until(() => expect(state.value.activeParkings.data).toHaveLength(1));
     await until(() => expect(state.value.parkingDistricts).toEqual([]));
+    expect(logged('warn')).toEqual([
+      'ParkingApi.setup districts: GET /api/parking/districts failed (ERR_NETWORK)',
+    ]);
   });
 
   it.each<Reply>(failures)(
@@ -114,7 +115,6 @@ describe('ParkingApi.setup', () => {
 
   it('keeps the lists whose reply breaks the record rules', async () => {
     await signInAsDemo();
-    quiet();
     const parking = Parking.fromJson(parkingJson({ id: 9 }));
     state.setActiveParkings([parking]);
     await state.setPlates([otherPlate()]);
@@ -129,9 +129,14 @@ describe('ParkingApi.setup', () => {
         HttpResponse.json({ data: [{ service_id: 1, name: 'X', position: [1, 2, 3] }] }),
       ),
     );
-    const warnings = vi.mocked(console.warn);
     api.parking.setup();
-    await until(() => expect(warnings).toHaveBeenCalledTimes(3));
+    await until(() =>
+      expect(logged('warn').sort()).toEqual([
+        'ParkingApi.setup active: FormatError: "agency" is not an object',
+        'ParkingApi.setup districts: FormatError: "position" item 0 is not a text',
+        'ParkingApi.setup plates: FormatError: "is_default" is not a boolean',
+      ]),
+    );
     expect(state.value.activeParkings.data).toEqual([parking]);
     expect(state.parkingPlates).toEqual([otherPlate()]);
     expect(state.value.parkingDistricts).toEqual([city()]);
@@ -218,11 +223,11 @@ describe('ParkingApi.purchase', () => {
 
   it('gives the first refusal text of the back end', async () => {
     await signInAsDemo();
-    quiet();
     const pass = new ParkingDuration(3, 'passes', '3 Bulan', 140);
     await expect(api.parking.purchase(otherPlate(), city(), pass)).resolves.toEqual(
       new ErrorResponse(false, 'Baki Fil tidak mencukupi.'),
     );
+    expect(logged('warn')).toEqual(['ParkingApi.purchase: POST /api/parking failed (422)']);
   });
 
   it.each([
@@ -239,10 +244,14 @@ describe('ParkingApi.purchase', () => {
     ['a success reply whose message is not "Successful"', () => HttpResponse.json({ message: 'Pending' })],
     ['a success reply without a body', () => new HttpResponse(null, { status: 204 })],
   ])('fails with "Unknown error" on %s', async (_name, reply) => {
-    quiet();
     server.use(http.post('*/api/parking', reply));
     await expect(api.parking.purchase(myPlate(), city(), twoHours())).resolves.toEqual(
       new ErrorResponse(false, 'Unknown error'),
+    );
+    expect(logged('warn')).toEqual(
+      _name.startsWith('a success reply')
+        ? []
+        : [expect.stringMatching(/^ParkingApi\.purchase: POST \/api\/parking failed/)],
     );
   });
 
@@ -299,9 +308,9 @@ describe('ParkingApi.extend', () => {
     [{ duration: ['Baki Fil tidak mencukupi.'] }, 'duration Baki Fil tidak mencukupi'],
     ["Can't (now) — «later»!", 'Cant now  later'],
   ])('reads refusal errors %j as %j', async (errors, message) => {
-    quiet();
     server.use(http.post('*/api/parking/:id/extend', () => HttpResponse.json({ errors }, { status: 422 })));
     await expect(api.parking.extend(pass(), month())).resolves.toEqual(new ErrorResponse(false, message));
+    expect(logged('warn')).toEqual(['ParkingApi.extend: POST /api/parking/1/extend failed (422)']);
   });
 
   it.each([
@@ -309,11 +318,13 @@ describe('ParkingApi.extend', () => {
     ['no connection', () => HttpResponse.error()],
     ['a success reply whose message is not "Successful"', () => HttpResponse.json({ message: 'ok' })],
   ])('fails with "Unknown error" on %s', async (_name, reply) => {
-    quiet();
     server.use(http.post('*/api/parking/:id/extend', reply));
     await expect(api.parking.extend(pass(), month())).resolves.toEqual(
       new ErrorResponse(false, 'Unknown error'),
     );
+    expect(logged('warn')).toEqual([
+      expect.stringMatching(/^ParkingApi\.extend: POST \/api\/parking\/1\/extend /),
+    ]);
   });
 
   it('sends nothing without a duration', async () => {
@@ -348,20 +359,27 @@ describe('plates', () => {
     await expect(api.parking.deletePlate(2)).resolves.toBe(true);
     expect(recorder.seen[0]).toMatchObject({ method: 'DELETE', path: '/api/parking/plates/2' });
     // The demo's first plate has an active pass.
-    quiet();
     await expect(api.parking.deletePlate(1)).resolves.toBe(false);
+    expect(logged('warn')).toEqual(['ParkingApi.deletePlate: DELETE /api/parking/plates/1 failed (422)']);
   });
 
   it.each<Reply>([
     ['a reply whose message is not "Successful"', () => HttpResponse.json({ message: 'Done' })],
     ...failures,
   ])('gives false on %s', async (_name, reply) => {
-    quiet();
     server.use(http.post('*/api/parking/plates', reply), http.delete('*/api/parking/plates/:id', reply));
     await expect(
       api.parking.savePlate(new ParkingPlate(0, 'a', 'b', 'c', 'd', ParkingPlate.plateColors[0], false)),
     ).resolves.toBe(false);
     await expect(api.parking.deletePlate(3)).resolves.toBe(false);
+    expect(logged('warn')).toEqual(
+      _name.startsWith('a reply whose')
+        ? []
+        : [
+            expect.stringMatching(/^ParkingApi\.savePlate: POST \/api\/parking\/plates failed/),
+            expect.stringMatching(/^ParkingApi\.deletePlate: DELETE \/api\/parking\/plates\/3 failed/),
+          ],
+    );
   });
 });
 

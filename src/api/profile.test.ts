@@ -1,6 +1,7 @@
 import { File as NodeFile } from 'node:buffer';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { logged } from '../test/console';
 import { db } from '../../mock/db';
 import { profileDb } from '../../mock/handlers/profile';
 import { server } from '../../mock/node';
@@ -55,9 +56,7 @@ async function useNodeMultipart() {
     new NodeFile([bytes], name, { type: 'image/jpeg' }) as unknown as File;
 }
 
-let warn: { mock: { calls: unknown[][] } };
 beforeEach(async () => {
-  warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
   await signInAsDemo();
   await api.setupUser();
 });
@@ -98,6 +97,9 @@ describe('Api.updateProfile', () => {
       api.updateProfile('X', 'demo', 'demo@dunvargo.test', 'old', 'newpass12', 'newpass12', photo),
     ).resolves.toBe(expected);
     expect(seen.calls()).toEqual(['POST /api/user']);
+    expect(logged('warn')).toEqual([
+      expect.stringMatching(/^Api\.updateProfile details: POST \/api\/user failed/),
+    ]);
   });
 
   it('uploads the photo as a multipart file part named "photo", not as JSON', async () => {
@@ -126,6 +128,9 @@ describe('Api.updateProfile', () => {
       ).resolves.toBe(expected);
       expect(seen.calls()).toEqual(['POST /api/user', 'POST /api/user/avatar', 'GET /api/user']);
       expect(state.value.user.data.name).toBe('Nama Baru');
+      expect(logged('warn')).toEqual([
+        expect.stringMatching(/^Api\.updateProfile avatar: POST \/api\/user\/avatar failed/),
+      ]);
     },
   );
 
@@ -145,9 +150,7 @@ describe('Api.updateProfile', () => {
         api.updateProfile(name, 'demo', 'demo@dunvargo.test', '', '', '', photo),
       ).resolves.toBeUndefined();
       expect(seen.calls()).toEqual(calls);
-      expect(warn.mock.calls.flat().join(' ')).toContain(
-        'Api.updateProfile reload: GET /api/user failed (500)',
-      );
+      expect(logged('warn')).toEqual(['Api.updateProfile reload: GET /api/user failed (500)']);
     },
   );
 
@@ -184,14 +187,16 @@ describe('Api.updateProfile', () => {
     ).resolves.toBe('Kata laluan sekarang tidak sah.');
     expect(seen.calls()).toEqual(['POST /api/user', 'POST /api/user/password']);
     expect(state.value.user.data.name).toBe('Aina Demo');
+    expect(logged('warn')).toEqual(['Api.updateProfile password: POST /api/user/password failed (422)']);
   });
 
   it('gives the empty text for a password change without a connection, logging no password', async () => {
     server.use(http.post('*/api/user/password', noConnection));
     await expect(api.updateProfile(...same(), 'demo1234', 'newpass12', 'newpass12')).resolves.toBe('');
-    const logged = warn.mock.calls.flat().join(' ');
-    expect(logged).toContain('/api/user/password');
-    expect(logged).not.toMatch(/demo1234|newpass12|demo-token-1/);
+    const lines = logged('warn');
+    expect(lines).toHaveLength(1);
+    expect(lines[0]).toContain('/api/user/password');
+    expect(lines[0]).not.toMatch(/demo1234|newpass12|demo-token-1/);
   });
 });
 
@@ -217,6 +222,9 @@ describe('Api.closeAccount', () => {
   ])('gives %s when refused', async (_case, reply, expected) => {
     server.use(http.post('*/api/user/close-account', reply));
     await expect(api.closeAccount('x')).resolves.toBe(expected);
+    expect(logged('warn')).toEqual([
+      expect.stringMatching(/^Api\.closeAccount: POST \/api\/user\/close-account failed/),
+    ]);
   });
 });
 
@@ -256,6 +264,7 @@ describe('the list calls', () => {
   ])('$name gives $expected for a failed request', async ({ path, call, expected }) => {
     server.use(http.get(path, () => HttpResponse.json({}, { status: 500 })));
     await expect(call()).resolves.toEqual(expected);
+    expect(logged('warn')).toEqual([expect.stringMatching(/ failed \(500\)$/)]);
   });
 
   it('asks for the services of the menu by its id and reads each one in order', async () => {

@@ -1,5 +1,5 @@
 import { http, HttpResponse } from 'msw';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { recordRequests } from '../../mock/data/recorder';
 import { findService } from '../../mock/handlers/services';
 import { server } from '../../mock/node';
@@ -10,8 +10,6 @@ import { logged } from '../test/console';
 import { signInAsDemo } from '../test/world';
 import { api } from './api';
 import { FormatError } from '../models/json';
-
-const quiet = () => vi.spyOn(console, 'warn').mockImplementation(() => undefined);
 
 type Reply = readonly [string, () => Response];
 
@@ -42,10 +40,13 @@ describe('ServiceApi.show and isOnline', () => {
   it.each<Reply>([['not found', () => HttpResponse.json({}, { status: 404 })], ...failures])(
     'gives the empty service and offline on %s',
     async (_name, reply) => {
-      quiet();
       server.use(http.get('*/api/service/:id/show', reply), http.get('*/api/service/:id/status', reply));
       await expect(api.service.show(201)).resolves.toMatchObject({ id: 0, route: '' });
       await expect(api.service.isOnline(201)).resolves.toBe(false);
+      expect(logged('warn')).toEqual([
+        expect.stringMatching(/^ServiceApi\.show: GET \/api\/service\/201\/show failed/),
+        expect.stringMatching(/^ServiceApi\.isOnline: GET \/api\/service\/201\/status failed/),
+      ]);
     },
   );
 
@@ -118,10 +119,13 @@ describe('ServiceApi.search', () => {
   });
 
   it.each(failures)('gives no rows on %s', async (_name, reply) => {
-    quiet();
     server.use(http.get('*/api/service/:id/search', reply), http.get('*/api/service/:id/details', reply));
     await expect(api.service.search(landTax(), 'a')).resolves.toEqual([]);
     await expect(api.service.details(landTax(), 'a')).resolves.toEqual([]);
+    expect(logged('warn')).toEqual([
+      expect.stringMatching(/^ServiceApi\.search: GET \/api\/service\/201\/search failed/),
+      expect.stringMatching(/^ServiceApi\.details: GET \/api\/service\/201\/details failed/),
+    ]);
   });
 
   it.each(notAmounts)('leaves out a row whose amount is %s, with one logged line', async (_name, value) => {
@@ -156,9 +160,9 @@ describe('ServiceApi.trySearch', () => {
     ['a reply whose rows are no objects', () => HttpResponse.json({ data: [1] })],
     ['a body that is no JSON object', () => HttpResponse.text('<html>')],
   ])('tells %s apart as a failed search', async (_name, reply) => {
-    quiet();
     server.use(http.get('*/api/service/:id/search', reply));
     await expect(api.service.trySearch(landTax(), 'a')).resolves.toBeUndefined();
+    expect(logged('warn')).toEqual([expect.stringMatching(/^ServiceApi\.trySearch: /)]);
   });
 });
 
@@ -221,17 +225,19 @@ describe('FavouriteApi', () => {
   });
 
   it.each(failures)('reports a save that meets %s as failed', async (_name, reply) => {
-    quiet();
     server.use(http.post('*/api/favourites', reply));
     await expect(api.favourite.save(new Favourite(0, 202))).resolves.toBe(false);
+    expect(logged('warn')).toEqual([
+      expect.stringMatching(/^FavouriteApi\.save: POST \/api\/favourites failed/),
+    ]);
   });
 
   it('reports the save as done when only the reading back fails', async () => {
     await signInAsDemo();
-    quiet();
     server.use(http.get('*/api/favourites', () => HttpResponse.error()));
     const favourite = new Favourite(0, 202);
     await expect(api.favourite.save(favourite)).resolves.toBe(true);
     expect(favourite.id).toBe(0);
+    expect(logged('warn')).toEqual(['FavouriteApi.save read-back: GET /api/favourites failed (ERR_NETWORK)']);
   });
 });

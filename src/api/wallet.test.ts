@@ -17,7 +17,6 @@ import { api } from './api';
 import { FormatError } from '../models/json';
 
 const until = (check: () => void) => vi.waitFor(check, { timeout: 3000 });
-const quiet = () => vi.spyOn(console, 'warn').mockImplementation(() => undefined);
 
 type Reply = readonly [string, () => Response];
 
@@ -222,7 +221,6 @@ describe('WalletApi.purchase', () => {
   });
 
   it.each(failures)('gives the failed status on %s', async (_name, reply) => {
-    quiet();
     server.use(http.post('*/api/wallet/purchase', reply));
     const status = await api.wallet.purchase([new PurchaseItem(service(), 10, 'A', 'B')]);
     expect(status).toMatchObject({
@@ -234,14 +232,17 @@ describe('WalletApi.purchase', () => {
       total: 0,
     });
     expect(status.payments).toEqual([]);
+    expect(logged('warn')).toEqual([
+      expect.stringMatching(/^WalletApi\.purchase: POST \/api\/wallet\/purchase failed/),
+    ]);
   });
 
   it('gives the failed status when the balance is short', async () => {
     await signInAsDemo();
-    quiet();
     const status = await api.wallet.purchase([new PurchaseItem(service(), 49.01, 'CT-1001', '')]);
     expect(status.success).toBe(false);
     await expect(api.wallet.balance()).resolves.toBe(50);
+    expect(logged('warn')).toEqual(['WalletApi.purchase: POST /api/wallet/purchase failed (422)']);
   });
 
   it.each([
@@ -292,9 +293,13 @@ describe('the payment-method book', () => {
     ['a reply whose message is not "Successful"', () => HttpResponse.json({ message: 'Saved' })],
     ...failures,
   ])('gives false on %s', async (_name, reply) => {
-    quiet();
     server.use(http.post('*/api/payment/favourites', reply));
     await expect(api.wallet.addPaymentMethod(catalogue)).resolves.toBe(false);
+    expect(logged('warn')).toEqual(
+      _name.startsWith('a reply whose')
+        ? []
+        : [expect.stringMatching(/^WalletApi\.addPaymentMethod: POST \/api\/payment\/favourites failed/)],
+    );
   });
 
   it('makes a saved method the default, and deletes one, by its id', async () => {
@@ -360,12 +365,16 @@ describe('WalletApi.setup', () => {
     ['a balance that is no amount', () => HttpResponse.json({ data: null })],
   ])('leaves the part whose request fails (%s) as it was, and loads the others', async (_name, reply) => {
     await signInAsDemo();
-    quiet();
     state.setBalance(7);
     server.use(http.get('*/api/wallet/balance', reply));
     api.wallet.setup();
     await until(() => expect(state.value.paymentMethods.data).toHaveLength(5));
     await until(() => expect(state.value.history.value.total).toBe(14));
     expect(state.value.balance.data).toBe(7);
+    expect(logged('warn')).toEqual([
+      _name === 'a server error'
+        ? 'WalletApi.setup balance: GET /api/wallet/balance failed (500)'
+        : 'WalletApi.setup balance: FormatError: balance is not an amount',
+    ]);
   });
 });

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { logged } from '../test/console';
 import { AvailableLang, state } from '../states/app_state';
 import { t } from '../utils/lang';
 import { LOAD_FAILED } from '../utils/messages';
@@ -9,9 +10,14 @@ function Broken({ secret }: { secret: string }): never {
   throw new Error(`cannot draw ${secret}`);
 }
 
+/** React's report of the error the boundary caught, and the boundary's own line. */
+const reported = (): unknown[] => [
+  expect.stringContaining('The above error occurred in the <Broken> component'),
+  expect.stringMatching(/^page failed to render/),
+];
+
 describe('a page that throws while drawing', () => {
   it('shows the failure text with a back button, and back returns to the page below', () => {
-    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     render(<NavigatorHost />);
     act(() => void navigator.push(<p>home page</p>));
     act(() => void navigator.push(<Broken secret="token-123" />));
@@ -23,27 +29,28 @@ describe('a page that throws while drawing', () => {
     expect(screen.queryByRole('alert')).toBeNull();
     expect(screen.getByText('home page')).toBeVisible();
 
-    const ours = logged.mock.calls.filter((c) => String(c[0]).startsWith('page failed to render'));
+    const ours = logged('error', /^page failed to render/);
     expect(ours).toHaveLength(1);
-    expect(ours.flat().join(' ')).not.toContain('token-123');
+    expect(ours.join(' ')).not.toContain('token-123');
+    expect(logged('error')).toEqual(reported());
   });
 
   it('keeps a failing dialog to its own layer', () => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
     render(<NavigatorHost />);
     act(() => void navigator.push(<p>form</p>));
     act(() => void navigator.push(<Broken secret="x" />, { kind: 'dialog' }));
     expect(screen.getByText('form')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: 'Kembali' }));
     expect(navigator.entries.map((e) => e.kind)).toEqual(['page']);
+    expect(logged('error')).toEqual(reported());
   });
 
   it('shows the failure text in the language chosen, as the table gives it', () => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
     state.setLang(AvailableLang.en);
     render(<NavigatorHost />);
     act(() => void navigator.push(<Broken secret="x" />));
     expect(screen.getByRole('alert')).toHaveTextContent(t('Error when loading the data.'));
     expect(screen.getByRole('alert')).toHaveTextContent('Error when loading the data.');
+    expect(logged('error')).toEqual(reported());
   });
 });

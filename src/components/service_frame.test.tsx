@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { delay, http, HttpResponse } from 'msw';
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
+import { logged } from '../test/console';
 import { recordRequests } from '../../mock/data/recorder';
 import { findService } from '../../mock/handlers/services';
 import { server } from '../../mock/node';
@@ -10,8 +11,6 @@ import { PageController } from './page_view';
 import { signInAsDemo } from '../test/world';
 import { navigator, NavigatorHost } from './navigator';
 import { ServiceFrame, useServiceFrame, type OnlineCheck } from './service_frame';
-
-const quiet = () => vi.spyOn(console, 'warn').mockImplementation(() => undefined);
 
 function Host({ busy = false, close = true }: { busy?: boolean; close?: boolean }) {
   const frame = useServiceFrame();
@@ -99,12 +98,19 @@ describe('useServiceFrame with ServiceFrame', () => {
     ['a flag as 1', () => HttpResponse.json({ data: { is_online: 1 } }), ''],
     ['no data', () => HttpResponse.json({ message: 'ok' }), ''],
   ])('with %s in the status reply shows "Offline" under the title %j', async (_name, reply, shown) => {
-    quiet();
     server.use(http.get('*/api/service/:id/status', reply));
     await open(201);
     expect(await screen.findByText('Offline')).toBeInTheDocument();
     expect(spinner()).not.toBeInTheDocument();
     expect(title()).toBe(shown);
+    const failed = ['a server error', 'no connection'].includes(_name);
+    expect(logged('warn')).toEqual(
+      shown === ''
+        ? [expect.stringMatching(/^ServiceFrame load: FormatError: /)]
+        : failed
+          ? [expect.stringMatching(/^ServiceApi\.isOnline: GET \/api\/service\/201\/status failed/)]
+          : [],
+    );
   });
 
   it.each<[string, () => Response, string[]]>([
@@ -118,7 +124,6 @@ describe('useServiceFrame with ServiceFrame', () => {
   ])(
     'shows "Offline" under an empty title when the record %s, and works on nothing',
     async (_n, reply, asked) => {
-      quiet();
       const recorder = recordRequests();
       server.use(http.get('*/api/service/:id/show', reply));
       await open(201);
@@ -126,6 +131,11 @@ describe('useServiceFrame with ServiceFrame', () => {
       expect(title()).toBe('');
       expect(screen.queryByText(/body of/)).not.toBeInTheDocument();
       expect(paths(recorder.seen)).toEqual(asked);
+      expect(logged('warn')).toEqual([
+        _n === 'fails'
+          ? 'ServiceApi.show: GET /api/service/201/show failed (500)'
+          : expect.stringMatching(/^ServiceFrame load: FormatError: /),
+      ]);
     },
   );
 
@@ -199,9 +209,9 @@ describe('useServiceFrame with a host’s own online check', () => {
     ['says offline', () => Promise.resolve({ online: false, extra: 'p' })],
     ['fails', () => Promise.reject(new Error('no product'))],
   ])('shows "Offline" when the check %s', async (_name, check) => {
-    quiet();
     await open(201, <OwnCheck check={check} />);
     expect(await screen.findByText('Offline')).toBeInTheDocument();
+    expect(logged('warn')).toEqual(_name === 'fails' ? ['ServiceFrame load: Error: no product'] : []);
   });
 });
 

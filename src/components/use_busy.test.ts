@@ -1,5 +1,6 @@
 import { act, renderHook } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { logged } from '../test/console';
 import { StaleSessionError } from '../api/core';
 import { FormatError } from '../models/json';
 import { TRY_AGAIN } from '../utils/messages';
@@ -48,7 +49,6 @@ describe('useBusy', () => {
     ['an unexpected error', new FormatError('bad reply'), TRY_AGAIN],
     ['a reply of an ended session', new StaleSessionError(), undefined],
   ])('after %s: cleared, and the bar shows %j', async (_case, error, bar) => {
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const { busy, run } = guard();
     const job = pending();
     let done!: Promise<void>;
@@ -59,6 +59,7 @@ describe('useBusy', () => {
     });
     expect(busy()).toBe(false);
     expect(messenger.current?.text).toBe(bar);
+    expect(logged('warn')).toEqual([`action failed: ${error.name}`]);
     const next = vi.fn(() => Promise.resolve());
     await act(() => run(next));
     expect(next).toHaveBeenCalledTimes(1);

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
+import { logged } from '../test/console';
 import { LoadView, useLoad } from './use_load';
 
 /** A load whose replies the test hands out one by one, in the order they were asked. */
@@ -42,7 +43,6 @@ const retry = () => fireEvent.click(screen.getByRole('button', { name: 'CUBA SEM
 
 describe('useLoad with LoadView', () => {
   it('shows the spinner, the failure with a retry, then the content the retry brings', async () => {
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const { load, answer } = scripted();
     render(<Screen load={load} />);
     expect(spinner()).toBeInTheDocument();
@@ -50,7 +50,7 @@ describe('useLoad with LoadView', () => {
     await answer(0, new Error('boom'));
     expect(spinner()).not.toBeInTheDocument();
     expect(screen.getByRole('alert')).toHaveTextContent('Ralat semasa memuat turun.');
-    expect(warn).toHaveBeenCalledWith('TestScreen load: Error: boom');
+    expect(logged('warn')).toEqual(['TestScreen load: Error: boom']);
 
     retry();
     expect(spinner()).toBeInTheDocument();
@@ -69,9 +69,9 @@ describe('useLoad with LoadView', () => {
       },
     ],
   ])('ends %s with the caller’s text instead of a spinner', async (_name, load) => {
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     render(<Screen load={load} failedText="Senarai tidak dapat dibaca." />);
     expect(await screen.findByRole('alert')).toHaveTextContent('Senarai tidak dapat dibaca.');
+    expect(logged('warn')).toEqual([expect.stringMatching(/^TestScreen load: (Type)?Error: x$/)]);
   });
 
   it('drops the reply of an attempt that a newer one replaced', async () => {

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { FakeWebView, webView } from '../platform/web_view';
+import { FakeWebView, frameWebView, webView } from '../platform/web_view';
 import { navigator, NavigatorHost } from './navigator';
 import { WebBrowser } from './web_browser';
 import { logged } from '../test/console';
@@ -38,9 +38,12 @@ describe('WebBrowser', () => {
 
   it('closes when the user closes a page shown above the app', async () => {
     const closed = open('https://ebill.test/bill/42');
-    act(() => views.current?.onClosed?.());
-    await expect(closed).resolves.toBeUndefined();
+    const shown = views.current;
+    expect(shown?.url).toBe('https://ebill.test/bill/42');
+    act(() => shown!.onClosed!());
     expect(navigator.entries).toEqual([]);
+    expect(screen.queryByRole('heading', { name: 'Bil' })).toBeNull();
+    await expect(closed).resolves.toBeUndefined();
   });
 
   it('shows the load failure in place of a page that cannot be loaded, tries again or closes', async () => {
@@ -61,8 +64,10 @@ describe('WebBrowser', () => {
   });
 
   it('opens nothing for an address that is not https', () => {
+    // The browser's own frame view, which would load whatever address it is given.
+    webView.install(frameWebView);
     void open('http://ebill.test/bill/42');
-    expect(views.opened).toEqual([]);
+    expect(screen.getByTestId('web-view').querySelector('iframe')).toBeNull();
     expect(screen.getByRole('heading', { name: 'Bil' })).toBeInTheDocument();
     expect(logged('warn')).toEqual(['web view: refused an address that is not https']);
   });

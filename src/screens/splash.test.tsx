@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { delay, http, HttpResponse } from 'msw';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { logged } from '../test/console';
 import { server } from '../test/kit';
 import { navigator, NavigatorHost } from '../components/navigator';
 import { SnackHost } from '../components/snack';
@@ -59,7 +60,6 @@ describe('splash', () => {
       // The reloads that follow are not what this test watches.
       http.get('*/api/*', () => HttpResponse.json({ data: [] }, { status: 503 })),
     );
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     await startSplash();
     await act(() => vi.advanceTimersByTimeAsync(5000));
     expect(logoOpacity()).toBe('1');
@@ -68,6 +68,12 @@ describe('splash', () => {
     await act(() => vi.advanceTimersByTimeAsync(100));
     expect(screen.getByText('shell')).toBeInTheDocument();
     expect(screen.getByRole('status')).toHaveTextContent('Selamat kembali Aina Demo!');
+    // Each reload that follows logs its refusal.
+    await vi.waitFor(() => {
+      const lines = logged('warn');
+      expect(lines).toHaveLength(12);
+      expect(lines.filter((line) => !line.endsWith(' failed (503)'))).toEqual([]);
+    });
   });
 });
 

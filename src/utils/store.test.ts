@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { logged } from '../test/console';
 import { world } from '../test/world';
 import { Store } from './store';
 
@@ -49,14 +50,13 @@ describe('store', () => {
   it.each(['{"lang": "AvailableLang.e', '[1, 2]', '"text"'])(
     'keeps a file that is not a JSON object aside and starts empty (%j)',
     async (bytes) => {
-      const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
       world.files.files.set('baseapp', bytes);
       const store = new Store();
       await store.ready;
       expect(world.files.files.get('baseapp.corrupt')).toBe(bytes);
       expect(world.files.files.get('baseapp')).toBe('{}');
       expect(store.get('lang')).toBeUndefined();
-      expect(warn).toHaveBeenCalledTimes(1);
+      expect(logged('warn')).toEqual(['store: baseapp is not a JSON object; kept aside as baseapp.corrupt']);
     },
   );
 
@@ -78,7 +78,6 @@ describe('store', () => {
   });
 
   it('recovers a missing file from the temporary file of an interrupted write', async () => {
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     world.files.files.set('baseapp.tmp', JSON.stringify({ lang: 'AvailableLang.en', token: 'old-token' }));
     const store = new Store();
     await store.ready;
@@ -86,7 +85,7 @@ describe('store', () => {
     expect(store.get('token')).toBe('old-token');
     expect(JSON.parse(world.files.files.get('baseapp')!)).toEqual({ lang: 'AvailableLang.en' });
     expect(world.files.files.has('baseapp.tmp')).toBe(false);
-    expect(warn).toHaveBeenCalledTimes(1);
+    expect(logged('warn')).toEqual(['store: baseapp missing; recovered from baseapp.tmp']);
   });
 
   it('prefers the file to a leftover temporary file', async () => {

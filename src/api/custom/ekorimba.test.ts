@@ -1,17 +1,16 @@
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
+import { logged } from '../../test/console';
 import { recordRequests } from '../../../mock/data/recorder';
 import { server } from '../../../mock/node';
 import { Ticket } from '../../models/custom/ekorimba/booking';
 import { bookerDefaults } from '../../models/custom/ekorimba/booker';
 import { FormatError } from '../../models/json';
-import { logged } from '../../test/console';
 import { signInAsDemo } from '../../test/world';
 import { ekorimbaDb } from '../../../mock/data/ekorimba';
 import { api } from '../api';
 import { EkorimbaApi } from './ekorimba';
 
-const quiet = () => vi.spyOn(console, 'warn').mockImplementation(() => undefined);
 const booker = bookerDefaults(undefined, { name: 'A', email: 'a@b.test', phone: '1' });
 const BASE = '*/api/proxy/ekorimba';
 
@@ -110,6 +109,15 @@ describe('EkorimbaApi.vacancy', () => {
     await signInAsDemo();
     server.use(http.get(`${BASE}/places/3/vacancy`, reply));
     expect(await new EkorimbaApi().vacancy(3, new Date())).toBe(vacancy);
+    expect(logged('warn')).toEqual(
+      ['a 500', 'no connection'].includes(_)
+        ? [
+            expect.stringMatching(
+              /^EkorimbaApi\.vacancy: GET \/api\/proxy\/ekorimba\/places\/3\/vacancy failed/,
+            ),
+          ]
+        : [],
+    );
   });
 
   // Read as 0, any of these would show the place as full.
@@ -162,10 +170,14 @@ describe('booking calls', () => {
     ['no connection', () => HttpResponse.error()],
   ])('answers success false with empty data on %s', async (_, reply) => {
     const client = await loadedClient();
-    quiet();
     server.use(http.post(`${BASE}/ticket_purchase`, reply), http.post(`${BASE}/permit`, reply));
     const ticket = Ticket.forPlace(client.places[0], client, booker);
     expect(await client.purchaseTicket(ticket)).toMatchObject({ success: false, data: {} });
+    expect(logged('warn')).toEqual([
+      expect.stringMatching(
+        /^EkorimbaApi\.purchaseTicket: POST \/api\/proxy\/ekorimba\/ticket_purchase failed/,
+      ),
+    ]);
   });
 
   it('lets a reply that is not an object through as an error', async () => {

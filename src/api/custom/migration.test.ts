@@ -1,5 +1,6 @@
 import { http, HttpResponse } from 'msw';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { logged } from '../../test/console';
 import { profileDb, DEMO_MIGRATION_PIN } from '../../../mock/handlers/profile';
 import { server } from '../../../mock/node';
 import { User } from '../../models/user/user';
@@ -11,7 +12,6 @@ import { FormatError } from '../../models/json';
 const migration = () => api.custom.migration;
 
 beforeEach(async () => {
-  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
   await signInAsDemo();
   await api.setupUser();
 });
@@ -37,6 +37,11 @@ describe('MigrationApi.available', () => {
   ])('gives false for %s', async (_case, reply, expected) => {
     server.use(http.get('*/api/proxy/kav/migration', reply));
     await expect(migration().available()).resolves.toBe(expected);
+    expect(logged('warn')).toEqual(
+      _case === 'false'
+        ? []
+        : [expect.stringMatching(/^MigrationApi\.available: GET \/api\/proxy\/kav\/migration failed/)],
+    );
   });
 
   it.each([{}, { available: 1 }, { data: { available: true } }])(
@@ -54,6 +59,7 @@ describe('the code and the migration', () => {
     await expect(migration().migrate('000000')).resolves.toBe(false);
     await expect(migration().migrate(DEMO_MIGRATION_PIN)).resolves.toBe(true);
     await expect(migration().available()).resolves.toBe(false);
+    expect(logged('warn')).toEqual(['MigrationApi.migrate: POST /api/migration/migrate failed (422)']);
   });
 
   it('posts the code under "pin"', async () => {
@@ -61,6 +67,7 @@ describe('the code and the migration', () => {
     server.events.on('request:start', ({ request }) => bodies.push(request.clone().json()));
     await migration().migrate('123456');
     expect(await bodies[0]).toEqual({ pin: '123456' });
+    expect(logged('warn')).toEqual(['MigrationApi.migrate: POST /api/migration/migrate failed (422)']);
   });
 
   it.each([
@@ -74,6 +81,9 @@ describe('the code and the migration', () => {
   ] as const)('%s gives false without a connection', async (_name, method, path, call) => {
     server.use(http[method](path, () => HttpResponse.error()));
     await expect(call()).resolves.toBe(false);
+    expect(logged('warn')).toEqual([
+      expect.stringMatching(new RegExp(`^MigrationApi\\.${_name}: .* failed \\(ERR_NETWORK\\)$`)),
+    ]);
   });
 });
 
@@ -84,5 +94,6 @@ describe('MigrationApi.appleUser', () => {
       data: { name: 'Aina Demo', email: 'demo@dunvargo.test' },
     });
     await expect(migration().appleUser('someone-else')).resolves.toBeNull();
+    expect(logged('warn')).toEqual(['MigrationApi.appleUser: GET /api/auth/apple-user failed (404)']);
   });
 });

@@ -1,5 +1,6 @@
 import { http, HttpResponse } from 'msw';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { logged } from '../../test/console';
 import { ptgReference } from '../../../mock/data/ptg_search';
 import { recordRequests } from '../../../mock/data/recorder';
 import { server } from '../../../mock/node';
@@ -9,8 +10,6 @@ import { notAmounts, withAmount } from '../../test/amounts';
 import { signInAsDemo } from '../../test/world';
 import { api } from '../api';
 import { PtgSearchApi } from './ptg_search';
-
-const quiet = () => vi.spyOn(console, 'warn').mockImplementation(() => undefined);
 
 const failures = [
   ['a refusal', () => HttpResponse.json({ message: 'x', errors: { a: ['Tidak sah.'] } }, { status: 422 })],
@@ -106,12 +105,11 @@ describe('PtgSearchApi.getData', () => {
 
   it.each(failures)('keeps the fees and lists on %s', async (_name, reply) => {
     await ptg.getData();
-    const warn = quiet();
     server.use(http.get('*/api/proxy/ptg-carian/data', reply));
     await ptg.getData();
     expect(ptg.shippingFee).toBe(8.5);
     expect(ptg.districts).toHaveLength(3);
-    expect(warn).toHaveBeenCalledOnce();
+    expect(logged('warn')).toHaveLength(1);
   });
 });
 
@@ -151,10 +149,12 @@ describe('PtgSearchApi.searches', () => {
     await ptg.getData();
     await ptg.searches();
     const before = ptg.statuses;
-    quiet();
     server.use(http.get('*/api/proxy/ptg-carian', reply));
     await ptg.searches();
     expect(ptg.statuses).toBe(before);
+    expect(logged('warn')).toEqual([
+      expect.stringMatching(/^PtgSearchApi\.searches: GET \/api\/proxy\/ptg-carian failed/),
+    ]);
   });
 });
 
@@ -182,11 +182,12 @@ describe('PtgSearchApi.create', () => {
 
   it.each(failures)('answers false on %s and logs no body', async (_name, reply) => {
     await ptg.getData();
-    const warn = quiet();
     server.use(http.post('*/api/proxy/ptg-carian', reply));
     const search = new PtgSearch(ptg, { name: 'SECRET NAME', email: 'a@x.test' });
     expect(await ptg.create(search)).toBe(false);
-    expect(JSON.stringify(warn.mock.calls)).not.toContain('SECRET NAME');
+    const lines = logged('warn');
+    expect(lines).toHaveLength(1);
+    expect(lines.join(' ')).not.toContain('SECRET NAME');
   });
 });
 
@@ -211,7 +212,6 @@ describe('PtgSearchSearchType.service', () => {
   it('keeps no empty service of a failed look-up, and asks again', async () => {
     await ptg.getData();
     const [type] = ptg.searchTypes;
-    quiet();
     server.use(
       http.get('*/api/service/35/show', () => HttpResponse.json({}, { status: 500 }), { once: true }),
     );
@@ -220,6 +220,7 @@ describe('PtgSearchSearchType.service', () => {
     expect(type.cachedService).toBeUndefined();
     expect((await type.service).id).toBe(35);
     expect(shows(recorder)).toEqual(['/api/service/35/show', '/api/service/35/show']);
+    expect(logged('warn')).toEqual(['ServiceApi.show: GET /api/service/35/show failed (500)']);
   });
 });
 

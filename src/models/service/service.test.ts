@@ -1,5 +1,6 @@
 import { http, HttpResponse } from 'msw';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { logged } from '../../test/console';
 import { recordRequests } from '../../../mock/data/recorder';
 import { server } from '../../../mock/node';
 import { FormatError } from '../json';
@@ -255,7 +256,6 @@ describe('cached look-ups', () => {
 
   it('keeps a loaded bill product, but asks again after a failed look-up', async () => {
     await signInAsDemo();
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     server.use(http.get('*/api/content/iimmpact/:id', () => HttpResponse.error(), { once: true }));
     const recorder = recordRequests();
     const service = read({ type: 'IIMMPACT', iimmpact_product_id: 1 });
@@ -265,5 +265,6 @@ describe('cached look-ups', () => {
     expect(product.id).toBe(1);
     await expect(service.iimmpactProduct).resolves.toBe(product);
     expect(recorder.seen).toHaveLength(2);
+    expect(logged('warn')).toEqual(['IimmpactApi.product: GET /api/content/iimmpact/1 failed (ERR_NETWORK)']);
   });
 });

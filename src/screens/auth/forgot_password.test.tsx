@@ -1,6 +1,7 @@
 import { screen } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { logged } from '../../test/console';
 import { server } from '../../test/kit';
 import { accountDb } from '../../test/kit';
 import { ForgotPasswordScreen } from './forgot_password';
@@ -39,12 +40,14 @@ describe('ForgotPasswordScreen', () => {
       'Permintaan tidak berjaya. Sila cuba lagi.',
     ],
   ])('warns with the validation text, or the fallback, when %s', async (_case, reply, text) => {
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     server.use(http.post('*/api/auth/forgot-password', reply));
     await open(<ForgotPasswordScreen />);
     typeInto('Emel', 'someone@dunvargo.test');
     tap('HANTAR PAUTAN');
     await expectSnack(text);
     expect(document.querySelector('.snack-bar')).toHaveStyle({ background: '#FF9800' });
+    expect(logged('warn')).toEqual([
+      expect.stringMatching(/^Api\.forgotPassword: POST \/api\/auth\/forgot-password failed/),
+    ]);
   });
 });

@@ -1,6 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { logged } from '../../test/console';
 import { server } from '../../test/kit';
 import { navigator } from '../../components/navigator';
 import { store } from '../../utils/store';
@@ -38,7 +39,6 @@ describe('LoginScreen', () => {
 
   it('warns of a refused sign-in, stays, and focuses the password again 2 s later', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     await signIn('demo', 'wrong');
     await expectSnack('ID pengguna atau kata laluan tidak sah');
     expect(screen.getByTestId('login-screen')).toBeInTheDocument();
@@ -47,6 +47,7 @@ describe('LoginScreen', () => {
     await act(() => vi.advanceTimersByTimeAsync(REFOCUS_MS));
     await waitFor(() => expect(passwordInput()).toHaveFocus());
     expect(store.get('token')).toBeUndefined();
+    expect(logged('warn')).toEqual(['Api.login: POST /api/auth/login failed (422)']);
   });
 
   it.each([
@@ -57,7 +58,6 @@ describe('LoginScreen', () => {
     ['the back end cannot be reached', http.post('*/api/auth/login', () => HttpResponse.error())],
     ['the back end fails', http.post('*/api/auth/login', () => HttpResponse.json({}, { status: 503 }))],
   ])('asks to try again, never blaming the password, when %s', async (_case, handler) => {
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     server.use(handler);
     await signIn('demo', 'demo1234');
     await expectSnack('Permintaan tidak berjaya. Sila cuba lagi.');
@@ -65,25 +65,26 @@ describe('LoginScreen', () => {
     expect(screen.queryByTestId('menu-screen')).toBeNull();
     expect(screen.getByRole('button', { name: 'LOG MASUK' })).toBeEnabled();
     expect(store.get('token')).toBeUndefined();
+    expect(logged('warn')).toEqual([expect.stringMatching(/^Api\.login( user)?: .* failed/)]);
   });
 
   it('leaves its running state when the reply is not in the expected form', async () => {
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     server.use(http.post('*/api/auth/login', () => HttpResponse.json({ message: 'Successful', data: 'x' })));
     await signIn('demo', 'demo1234');
     await expectSnack('Permintaan tidak berjaya. Sila cuba lagi.');
     expect(screen.getByRole('button', { name: 'LOG MASUK' })).toBeEnabled();
+    expect(logged('warn')).toEqual(['action failed: FormatError']);
   });
 
   it('sends one request for a double tap', async () => {
     const logins = bodiesSentTo('/api/auth/login');
     await open(<LoginScreen />);
     doubleTap('LOG MASUK');
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     await expectSnack('ID pengguna atau kata laluan tidak sah');
     expect(logins).toHaveLength(1);
     // Empty fields are not checked here: the back end's refusal is what the user sees.
     expect(logins[0]).toEqual({ username: '', password: '' });
+    expect(logged('warn')).toEqual(['Api.login: POST /api/auth/login failed (422)']);
   });
 
   it('toggles the password between hidden and shown', async () => {

@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { logged } from '../../test/console';
 import { server } from '../../test/kit';
 import { navigator } from '../../components/navigator';
 import { socialLogin } from '../../platform/social_login';
@@ -108,7 +109,6 @@ describe('social sign-in', () => {
   );
 
   it('keeps the link screen open with a warning for a wrong password', async () => {
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     fake.facebookUser = { userId: 'fb-77', name: 'Aina' };
     await start(FACEBOOK);
     await waitFor(() => expect(screen.getByTestId('link-account-screen')).toBeInTheDocument());
@@ -116,6 +116,7 @@ describe('social sign-in', () => {
     tap('PADANKAN AKAUN');
     await expectSnack('ID pengguna atau kata laluan tidak sah');
     expect(screen.getByTestId('link-account-screen')).toBeInTheDocument();
+    expect(logged('warn')).toEqual(['Api.linkAccount: POST /api/auth/login failed (422)']);
   });
 
   it.each<[string, (f: FakeSocialLogin) => void, string, string]>([
@@ -142,7 +143,6 @@ describe('social sign-in', () => {
       'ios',
     ],
   ])('ends %s quietly, with the button idle', async (_case, arrange, button, platformName) => {
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     arrange(fake);
     const sent = bodiesSentTo('/api/auth/social-login');
     await start(button, platformName);
@@ -150,8 +150,13 @@ describe('social sign-in', () => {
     expect(sent).toEqual([]);
     expect(snacks()).toEqual([]);
     expect(navigator.entries).toHaveLength(1);
-    if (button === FACEBOOK && _case.includes('error'))
-      expect(warn).toHaveBeenCalledWith('Error while log in: denied');
+    // A cancelled dialog is no failure: only the provider's errors are logged.
+    const ended: Record<string, string[]> = {
+      'a failing Google sign-in': ['Google sign-in ended: Error'],
+      'a Facebook error': ['Error while log in: denied'],
+      'a cancelled Apple dialog': ['Apple sign-in ended: Error'],
+    };
+    expect(logged('warn')).toEqual(ended[_case] ?? []);
   });
 
   it.each([
@@ -167,22 +172,26 @@ describe('social sign-in', () => {
         ),
     ],
   ])('ends quietly when %s', async (_case, arrange) => {
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     arrange();
     await start(GOOGLE);
     await waitFor(() => expect(screen.getByRole('button', { name: GOOGLE })).toBeEnabled());
     expect(snacks()).toEqual([]);
     expect(screen.getByTestId('login-screen')).toBeInTheDocument();
+    expect(logged('warn')).toEqual(
+      _case === 'the social-login call fails'
+        ? ['Api.socialLogin: POST /api/auth/social-login failed (ERR_NETWORK)']
+        : [],
+    );
   });
 
   it('keeps no token, shows no greeting and asks to try again when the known account cannot be resumed', async () => {
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     server.use(http.get('*/api/user', () => HttpResponse.json({}, { status: 401 })));
     await start(GOOGLE);
     await waitFor(() => expect(screen.getByRole('button', { name: GOOGLE })).toBeEnabled());
     expect(snacks()).toEqual(['Permintaan tidak berjaya. Sila cuba lagi.']);
     expect(store.get('token')).toBeUndefined();
     expect(world.secure.items.has('token')).toBe(false);
+    expect(logged('warn')).toEqual(['Api.resume: GET /api/user failed (401)']);
   });
 
   it('is busy while its attempt runs: a double tap asks the provider once', async () => {
@@ -228,13 +237,13 @@ describe('social sign-in', () => {
   });
 
   it('sends the Apple account as the provider gave it when the lookup fails', async () => {
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     fake.appleResult = { ...appleNoName, givenName: ' Nur ', familyName: null };
     server.use(http.get('*/api/auth/apple-user', () => HttpResponse.json({}, { status: 500 })));
     const sent = bodiesSentTo('/api/auth/social-login');
     await start(APPLE, 'ios');
     await waitFor(() => expect(screen.getByTestId('register-screen')).toBeInTheDocument());
     expect(sent[0]).toMatchObject({ name: 'Nur', email: '' });
+    expect(logged('warn')).toEqual(['MigrationApi.appleUser: GET /api/auth/apple-user failed (500)']);
   });
 });
 

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { logged } from '../../test/console';
 import { server } from '../../test/kit';
 import { accountDb, DEMO_SMS_CODE } from '../../test/kit';
 import { navigator } from '../../components/navigator';
@@ -91,7 +92,6 @@ describe('VerifyPhonePage', () => {
   });
 
   it('says so and leads to sign-in when the new account could not be signed in', async () => {
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     server.use(http.get('*/api/user', () => HttpResponse.json({}, { status: 500 })));
     await open(<VerifyPhonePage {...form} />);
     enter(DEMO_SMS_CODE);
@@ -101,6 +101,7 @@ describe('VerifyPhonePage', () => {
     expect(navigator.entries).toHaveLength(1);
     expect(snacks().some((s) => s.startsWith('Selamat datang'))).toBe(false);
     expect(store.get('token')).toBeUndefined();
+    expect(logged('warn')).toEqual(['Api.resume: GET /api/user failed (500)']);
   });
 
   it.each([

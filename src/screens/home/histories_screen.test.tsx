@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { delay, http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { logged } from '../../test/console';
 import { server } from '../../test/kit';
 import { History } from '../../models/payments/history';
 import { state } from '../../states/app_state';
@@ -75,7 +76,6 @@ function loadMore() {
 
 beforeEach(async () => {
   await signInAsDemo();
-  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 
 describe('HistoriesScreen', () => {
@@ -127,6 +127,7 @@ describe('HistoriesScreen', () => {
     );
     await waitFor(() => expect(messenger.current?.text).toBe('Ralat semasa memuat turun.'));
     expect(rows()).toHaveLength(12);
+    expect(logged('warn')).toEqual(['HistoriesScreen._onRefresh: GET /api/wallet failed (500)']);
   });
 
   it('shows each entry with its title, references, date and badge', () => {
@@ -191,6 +192,9 @@ describe('HistoriesScreen', () => {
     loadMore();
     await waitFor(() => expect(footer()).toHaveTextContent(text));
     expect(rows()).toHaveLength(12);
+    expect(logged('warn')).toEqual(
+      _case === 'an empty page' ? [] : [expect.stringMatching(/^HistoriesScreen\._onLoading: /)],
+    );
   });
 
   it('two overlapping loads ask for pages 2 and 3, not page 2 twice', async () => {

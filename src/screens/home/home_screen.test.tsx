@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
+import { logged } from '../../test/console';
 import { server } from '../../test/kit';
 import { core } from '../../api/core';
 import { Parking } from '../../models/parking/parking';
@@ -141,12 +142,14 @@ describe('home', () => {
 
   it('a custom module whose screen is not built says so and opens nothing', async () => {
     fillDemoContent();
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     registerRoutes({ ...routeTable, parking: null });
     renderShell();
     fireEvent.click(tile('Parkir'));
     await waitFor(() => expect(messenger.current?.text).toBe(ROUTE_UNAVAILABLE));
     expect(navigator.entries).toHaveLength(1);
+    expect(logged('warn')).toEqual([
+      'openRoute: Could not find a generator for route "parking" (argument: object)',
+    ]);
   });
 
   it.each([
@@ -190,7 +193,6 @@ describe('home pull-down', () => {
   it('reloads the user, then ends the refresh; the contents follow', async () => {
     await signInAsDemo();
     quietOtherAreas();
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const seen: string[] = [];
     server.events.on('request:start', ({ request }) => void seen.push(new URL(request.url).pathname));
     renderShell();
@@ -200,18 +202,21 @@ describe('home pull-down', () => {
     expect(state.value.user.data.name).toBe('Aina Demo');
     await waitFor(() => expect(state.value.menu.data.children.length).toBeGreaterThan(0));
     server.events.removeAllListeners();
+    // The other areas' reloads are answered with a refusal, each logged.
+    await waitFor(() => expect(logged('warn')).toHaveLength(7));
+    expect(logged('warn').filter((line) => !line.endsWith(' failed (503)'))).toEqual([]);
   });
 
   it('a failed reload ends the refresh, keeps the page and keeps the session', async () => {
     fillDemoContent();
     await signInAsDemo();
     server.use(http.get('*/api/user', () => HttpResponse.error()));
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     renderShell();
     const complete = pullDown();
     await waitFor(() => expect(complete).toHaveBeenCalledOnce());
     expect(core.accessToken).toBe('demo-token-1');
     expect(home().getByText('Aina Demo')).toBeInTheDocument();
     expect(navigator.entries).toHaveLength(1);
+    expect(logged('warn')).toEqual(['HomeScreen._onRefresh: GET /api/user failed (ERR_NETWORK)']);
   });
 });

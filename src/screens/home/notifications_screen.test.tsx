@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { delay, http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { logged } from '../../test/console';
 import { server } from '../../test/kit';
 import { api } from '../../api/api';
 import { navigator, NavigatorHost } from '../../components/navigator';
@@ -59,7 +60,6 @@ function show() {
 beforeEach(async () => {
   await signInAsDemo();
   api.notification.reset();
-  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 
 describe('NotificationsScreen', () => {
@@ -86,6 +86,7 @@ describe('NotificationsScreen', () => {
       show();
       expect(await screen.findByText('Ralat semasa memuat turun.')).toBeInTheDocument();
       expect(screen.queryByText('Tiada Notifikasi')).toBeNull();
+      expect(logged('warn')).toEqual([expect.stringMatching(/^NotificationsScreen\._onRefresh: /)]);
       fail = false;
       fireEvent.click(screen.getByRole('button', { name: 'CUBA SEMULA' }));
       await waitFor(() => expect(rows()).toHaveLength(1));
@@ -104,6 +105,7 @@ describe('NotificationsScreen', () => {
     );
     await waitFor(() => expect(messenger.current?.text).toBe('Ralat semasa memuat turun.'));
     expect(rows()).toHaveLength(3);
+    expect(logged('warn')).toEqual(['NotificationsScreen._onRefresh: GET /api/notifications failed (500)']);
   });
 
   it('an empty list shows its empty view inside the list, which can be pulled', async () => {
@@ -181,6 +183,7 @@ describe('NotificationsScreen', () => {
     loadMore();
     await waitFor(() => expect(footer()).toHaveTextContent('Ralat semasa memuat turun.'));
     expect(rows()).toHaveLength(5);
+    expect(logged('warn')).toEqual(['NotificationsScreen._onLoading: GET /api/notifications failed (500)']);
   });
 
   it('a load-more started while the first refresh runs waits for it and asks for page 2', async () => {

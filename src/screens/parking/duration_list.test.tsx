@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { server } from '../../test/kit';
 import { navigator, NavigatorHost } from '../../components/navigator';
 import { ParkingDuration } from '../../models/parking/duration';
@@ -81,11 +81,19 @@ describe('ParkingDurationListScreen', () => {
       'Ralat semasa memuat turun.',
     ],
   ])('after %s shows %j', async (_name, reply, text) => {
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     server.use(http.get('*/api/parking/prices/:id', reply));
     open();
     await waitFor(() => expect(screen.getByText(text)).toBeInTheDocument());
     expect(screen.queryByTestId('loading-indicator')).toBeNull();
+    expect(logged('warn')).toEqual(
+      {
+        'a failed request': ['ParkingDurationListScreen prices: GET /api/parking/prices/301 failed (500)'],
+        'no connection': [
+          'ParkingDurationListScreen prices: GET /api/parking/prices/301 failed (ERR_NETWORK)',
+        ],
+        'an unreadable reply': ['ParkingDurationListScreen prices: FormatError: "daily" is not a list'],
+      }[_name] ?? [],
+    );
   });
 
   it.each(notAmounts)(

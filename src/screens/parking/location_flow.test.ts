@@ -1,5 +1,6 @@
 import LatLon from 'geodesy/latlon-ellipsoidal-vincenty.js';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { logged } from '../../test/console';
 import { FakeLocation } from '../../platform/fakes/location';
 import { location, type LatLng, type LocationPermission } from '../../platform/location';
 import { DetectionClosed, determinePosition, distanceFiltered, type LocationPrompts } from './location_flow';
@@ -113,12 +114,11 @@ describe('determinePosition', () => {
   });
 
   it('logs a stream error and keeps streaming', async () => {
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const seen: LatLng[] = [];
     await determinePosition((p) => seen.push(p), prompts('yes'), open);
     device.fail({ code: 3, message: 'Timeout expired' });
     device.move(5.33, 103.14);
-    expect(warn).toHaveBeenCalledWith('Location stream: Timeout expired');
+    expect(logged('warn')).toEqual(['Location stream: Timeout expired']);
     expect(seen).toHaveLength(1);
   });
 

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { logged } from '../../test/console';
 import { server } from '../../test/kit';
 import { navigator, NavigatorHost } from '../../components/navigator';
 import { selectDistrict } from '../../components/select_district';
@@ -41,7 +42,6 @@ function push(element: React.ReactElement) {
 describe('ParkingScreen', () => {
   it('opens without the district and duration chosen before, on the "Parkir" tab', async () => {
     device.permission = 'deniedForever';
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     state.setDistrict(city);
     state.setDuration(new ParkingDuration(2, 'hourly', '2 Jam', 1.2));
     render(<NavigatorHost />);
@@ -50,6 +50,9 @@ describe('ParkingScreen', () => {
     expect(state.value.duration).toBeUndefined();
     expect(screen.getByRole('tab', { name: 'PARKIR' })).toHaveAttribute('aria-selected', 'true');
     await waitFor(() => expect(screen.getByTestId('district-not-found')).toBeInTheDocument());
+    expect(logged('warn')).toEqual([
+      'ParkingTab: Kebenaran lokasi dinafikan secara kekal, kami tidak boleh meminta kebenaran.',
+    ]);
   });
 
   it('holds back positions while a purchase runs, and buys where it was confirmed', async () => {

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { logged } from '../../test/console';
 import { navigator, NavigatorHost } from '../../components/navigator';
 import { ParkingDuration } from '../../models/parking/duration';
 import { FakeLocation } from '../../platform/fakes/location';
@@ -110,10 +111,13 @@ describe('ParkingTab', () => {
 
   it('shows the manual choice when the permission is refused', async () => {
     device.permission = 'deniedForever';
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     state.setParkingDistricts(districts);
     openTab();
-    await waitFor(() => expect(console.warn).toHaveBeenCalled());
+    await waitFor(() =>
+      expect(logged('warn')).toEqual([
+        'ParkingTab: Kebenaran lokasi dinafikan secara kekal, kami tidak boleh meminta kebenaran.',
+      ]),
+    );
     expect(device.watches).toBe(0);
     expect(notFound()).toBeInTheDocument();
     expect(screen.queryByRole('dialog')).toBeNull();

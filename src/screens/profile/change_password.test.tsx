@@ -1,6 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import { delay, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { logged } from '../../test/console';
 import { db } from '../../test/kit';
 import { server } from '../../test/kit';
 import { api } from '../../api/api';
@@ -28,7 +29,6 @@ describe('passwordErrors', () => {
 
 describe('ChangePasswordScreen', () => {
   beforeEach(async () => {
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     await signInAsDemo();
     await api.setupUser();
     await open(<div data-testid="profile-tab" />);
@@ -77,6 +77,7 @@ describe('ChangePasswordScreen', () => {
       expect(snacks.at(-1)).toEqual({ text: 'Kata laluan sekarang tidak sah.', level: 'Warning' }),
     );
     expect(screen.getByLabelText('Kata Laluan Sekarang')).toHaveValue('wrong-pass');
+    expect(logged('warn')).toEqual(['Api.updateProfile password: POST /api/user/password failed (422)']);
     fill('demo1234', 'newpass12');
     tap('KEMASKINI', 2);
     await waitFor(() => expect(snacks.at(-1)).toEqual({ text: 'Kata Laluan Dikemaskini', level: 'Success' }));

@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { delay, http, HttpResponse } from 'msw';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { logged } from '../../test/console';
 import { profileDb } from '../../test/kit';
 import { server } from '../../test/kit';
 import { api } from '../../api/api';
@@ -15,7 +16,6 @@ const typeReason = (text: string) => fireEvent.input(reasonField(), { target: { 
 
 describe('CloseAccountScreen', () => {
   beforeEach(async () => {
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     await signInAsDemo();
     await api.setupUser();
     await open(<div data-testid="contact-us" />);
@@ -88,5 +88,8 @@ describe('CloseAccountScreen', () => {
     await waitFor(() => expect(snacks).toEqual([{ text, level: 'Warning' }]));
     expect(screen.getByTestId('close-account-screen')).toBeInTheDocument();
     expect(reasonField()).toHaveValue('Sebab saya');
+    expect(logged('warn')).toEqual([
+      expect.stringMatching(/^Api\.closeAccount: POST \/api\/user\/close-account failed/),
+    ]);
   });
 });

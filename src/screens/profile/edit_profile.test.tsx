@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { logged } from '../../test/console';
 import { db } from '../../test/kit';
 import { server } from '../../test/kit';
 import { api } from '../../api/api';
@@ -30,7 +31,6 @@ const circle = () => screen.getByRole('button', { name: 'Tukar' });
 const shownPicture = () => screen.queryByAltText('avatar')?.getAttribute('src');
 
 beforeEach(async () => {
-  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
   Object.assign(URL, { createObjectURL: (f: File) => `blob:${f.name}`, revokeObjectURL: () => undefined });
   picker = new FakeImagePicker();
   imagePicker.install(picker);
@@ -86,6 +86,7 @@ describe('EditProfileScreen: Update', () => {
     tap('KEMASKINI');
     await waitFor(() => expect(snacks.map((s) => s.text)).toEqual(['Menyimpan...', 'Profil Dikemaskini']));
     expect(db.users[0].name).toBe('Aina Baru');
+    expect(logged('warn')).toEqual(['Api.updateProfile reload: GET /api/user failed (500)']);
   });
 
   it('closes after "Profil Dikemaskini" with nothing changed, sending nothing', async () => {
@@ -117,6 +118,13 @@ describe('EditProfileScreen: Update', () => {
     expect(screen.getByLabelText('Nama')).toHaveValue('Nama Baru');
     tap('KEMASKINI');
     await waitFor(() => expect(snacks.filter((s) => s.text === 'Menyimpan...')).toHaveLength(2));
+    // Both attempts are refused alike.
+    await waitFor(() =>
+      expect(logged('warn')).toEqual([
+        expect.stringMatching(/^Api\.updateProfile details: POST \/api\/user failed/),
+        expect.stringMatching(/^Api\.updateProfile details: POST \/api\/user failed/),
+      ]),
+    );
   });
 
   it('does not say "Profil Dikemaskini" when the photo upload fails', async () => {
@@ -131,6 +139,7 @@ describe('EditProfileScreen: Update', () => {
     await waitFor(() => expect(snacks.at(-1)).toEqual({ text: PHOTO_FAILED, level: 'Warning' }));
     expect(snacks.map((s) => s.text)).not.toContain('Profil Dikemaskini');
     expect(screen.getByTestId('edit-profile-screen')).toBeInTheDocument();
+    expect(logged('warn')).toEqual(['Api.updateProfile avatar: POST /api/user/avatar failed (ERR_NETWORK)']);
   });
 });
 
@@ -182,6 +191,7 @@ describe('EditProfileScreen: the photo', () => {
     await waitFor(() => expect(snacks.map((s) => s.text)).toEqual([NOT_AN_IMAGE]));
     expect(compress).not.toHaveBeenCalled();
     expect(shownPicture()).toBe(STORED_AVATAR);
+    expect(logged('warn')).toEqual(['photo pick failed: NotAnImageError']);
   });
 
   it('ends a failed pick without a photo and says so, so a new pick can start', async () => {
@@ -198,6 +208,7 @@ describe('EditProfileScreen: the photo', () => {
       expect(snacks.map((s) => s.text)).toEqual(['Permintaan tidak berjaya. Sila cuba lagi.']),
     );
     expect(shownPicture()).toBe(STORED_AVATAR);
+    expect(logged('warn')).toEqual(['photo pick failed: Error']);
     fireEvent.click(circle());
     tap('Galeri');
     await waitFor(() => expect(shownPicture()).toBe('blob:compressed-IMG_2.jpg'));

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { logged } from '../../test/console';
 import { DEMO_MIGRATION_PIN, profileDb } from '../../test/kit';
 import { server } from '../../test/kit';
 import { api } from '../../api/api';
@@ -15,7 +16,6 @@ const enter = (code: string) =>
 const sendButton = () => screen.queryByRole('button', { name: 'HANTAR' });
 
 beforeEach(async () => {
-  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
   await signInAsDemo();
   await api.setupUser();
   profileDb.pins.set(1, DEMO_MIGRATION_PIN);
@@ -44,6 +44,7 @@ describe('MigrationPinPage', () => {
     await waitFor(() => expect(snacks.map((s) => s.text)).toEqual(['Mengesahkan Kod...', 'Kod tidak sah!']));
     expect(screen.getByLabelText('Kod Pengesahan')).toHaveValue('000000');
     await waitFor(() => expect(sendButton()).toBeEnabled());
+    expect(logged('warn')).toEqual(['MigrationApi.migrate: POST /api/migration/migrate failed (422)']);
   });
 
   it('migrates once for a double tap, reloads the user, and "Tutup" leaves only the shell', async () => {

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { logged } from '../../test/console';
 import { server } from '../../test/kit';
 import { api } from '../../api/api';
 import { navigator } from '../../components/navigator';
@@ -32,7 +33,6 @@ function supportSection(): string[] {
 }
 
 beforeEach(async () => {
-  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
   await signInAsDemo();
   await api.setupUser();
 });
@@ -136,6 +136,9 @@ describe('the migration row', () => {
       expect(snacks).toEqual([{ text: 'Ralat semasa menghantar emel. Sila cuba semula.', level: 'Info' }]),
     );
     expect(screen.queryByTestId('migration-pin-page')).toBeNull();
+    expect(logged('warn')).toEqual([
+      'MigrationApi.sendVerificationEmail: GET /api/migration/verification-pin failed (ERR_NETWORK)',
+    ]);
   });
 
   it('opens the code page, and asks for the availability again once it closes', async () => {

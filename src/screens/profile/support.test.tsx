@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { http, HttpResponse } from 'msw';
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { logged } from '../../test/console';
 import { profileDb } from '../../test/kit';
 import { server } from '../../test/kit';
 import { api } from '../../api/api';
@@ -38,9 +39,7 @@ async function openLoaded(element: ReactElement) {
   expect(spinner()).toBeNull();
 }
 
-beforeEach(() => {
-  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-});
+beforeEach(() => {});
 afterEach(() => server.events.removeAllListeners());
 
 describe('ContactUsScreen', () => {
@@ -108,6 +107,9 @@ describe('ContactUsScreen', () => {
     await openLoaded(<ContactUsScreen />);
     expect(screen.getByRole('status')).toHaveTextContent(message);
     expect(screen.getByRole('button', { name: /Hubungi/ })).toBeInTheDocument();
+    expect(logged('warn')).toEqual(
+      _case === 'a failed load' ? ['Api.operationTime: GET /api/contact/operation-time failed (500)'] : [],
+    );
   });
 
   it('loads the office hours again from the retry after a failed load', async () => {
@@ -118,6 +120,9 @@ describe('ContactUsScreen', () => {
     expect(spinner()).toBeInTheDocument();
     await act(() => vi.advanceTimersByTimeAsync(REDRAW_AFTER_MS + 100));
     expect(screen.getByText('Isnin - Jumaat')).toBeInTheDocument();
+    expect(logged('warn')).toEqual([
+      'Api.operationTime: GET /api/contact/operation-time failed (ERR_NETWORK)',
+    ]);
   });
 });
 
@@ -163,6 +168,9 @@ describe('FaqScreen', () => {
     server.use(http.get('*/api/faq/index', reply));
     await openLoaded(<FaqScreen />);
     expect(screen.getByText(message)).toBeInTheDocument();
+    expect(logged('warn')).toEqual(
+      _case === 'a failed load' ? ['Api.getFaq: GET /api/faq/index failed (ERR_NETWORK)'] : [],
+    );
   });
 
   it('loads the questions again from the retry after a failed load', async () => {
@@ -173,5 +181,6 @@ describe('FaqScreen', () => {
     await act(() => vi.advanceTimersByTimeAsync(REDRAW_AFTER_MS + 100));
     const [first] = profileDb.faqs as Array<{ question: string }>;
     expect(question(first.question)).toBeInTheDocument();
+    expect(logged('warn')).toEqual(['Api.getFaq: GET /api/faq/index failed (ERR_NETWORK)']);
   });
 });

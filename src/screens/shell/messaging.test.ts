@@ -1,5 +1,6 @@
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { logged } from '../../test/console';
 import { server } from '../../test/kit';
 import { core } from '../../api/core';
 import { push } from '../../platform/push';
@@ -83,9 +84,8 @@ describe('push registration of the shell', () => {
   it('ends quietly when the token fetch fails, with the flag left set', async () => {
     install('x');
     vi.spyOn(fake, 'token').mockRejectedValue(new Error('no service'));
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     startMessaging();
-    await vi.waitFor(() => expect(warn).toHaveBeenCalled());
+    await vi.waitFor(() => expect(logged('warn')).toEqual(['push set-up failed: Error']));
     expect(posted).toEqual([]);
     expect(state.messagingReady).toBe(true);
   });

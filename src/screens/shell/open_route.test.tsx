@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { logged } from '../../test/console';
 import { messenger, SnackHost } from '../../components/snack';
 import { navigator, NavigatorHost, useRouteArgument } from '../../components/navigator';
 import { Menu } from '../../models/contents/menu';
@@ -57,7 +58,6 @@ describe('routeProblem', () => {
 
 describe('openRoute', () => {
   function host() {
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     render(
       <>
         <NavigatorHost />
@@ -82,5 +82,6 @@ describe('openRoute', () => {
     await act(() => Promise.resolve());
     expect(messenger.current?.text).toBe(ROUTE_UNAVAILABLE);
     expect(navigator.entries).toHaveLength(0);
+    expect(logged('warn')).toEqual([expect.stringMatching(new RegExp(`^openRoute: .*"${name}"`))]);
   });
 });

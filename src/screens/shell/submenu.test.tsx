@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { delay, http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { logged } from '../../test/console';
 import { server } from '../../test/kit';
 import { navigator, NavigatorHost, useRouteArgument } from '../../components/navigator';
 import { SnackHost } from '../../components/snack';
@@ -117,10 +118,14 @@ describe('SubmenuScreen', () => {
     ['a failed services request', () => HttpResponse.json({}, { status: 500 })],
   ])('a menu without children and with %s says so in a short message', async (_case, reply) => {
     server.use(http.get('*/api/content/menu/:id/services', reply));
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     await open(menuJson(11, 'Bil'));
     expect(await top().findByText(SUBMENU_EMPTY)).toBeInTheDocument();
     expect(top().queryByTestId('submenu-services')).toBeNull();
+    expect(logged('warn')).toEqual(
+      _case === 'no services'
+        ? []
+        : ['Api.getServicesForMenu: GET /api/content/menu/11/services failed (500)'],
+    );
   });
 
   it('a services reply of an unexpected form shows a retry, not an endless spinner', async () => {
@@ -132,12 +137,12 @@ describe('SubmenuScreen', () => {
           : HttpResponse.json({ data: [serviceJson(201, 'Air', 'Bayaran')] }),
       ),
     );
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     await open(menuJson(11, 'Bil'));
     expect(await top().findByText('Ralat semasa memuat turun.')).toBeInTheDocument();
     odd = false;
     fireEvent.click(top().getByRole('button', { name: 'CUBA SEMULA' }));
     expect(await top().findByText('Air')).toBeInTheDocument();
+    expect(logged('warn')).toEqual(['SubmenuScreen services: FormatError']);
   });
 
   it.each([
@@ -151,7 +156,6 @@ describe('SubmenuScreen', () => {
 
   it('child tiles: a menu opens its page, a custom module its route without argument, others nothing', async () => {
     serve({});
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     await open(
       menuJson(12, 'Negeri', [
         menuJson(121, 'Dalam'),
@@ -164,6 +168,9 @@ describe('SubmenuScreen', () => {
     // The parking module is not part of this build: a snack, and nothing pushed.
     expect(await screen.findByText('Perkhidmatan ini belum tersedia.')).toBeInTheDocument();
     expect(navigator.entries).toHaveLength(2);
+    expect(logged('warn')).toEqual([
+      'openRoute: Could not find a generator for route "parking" (argument: undefined)',
+    ]);
     fireEvent.click(top().getByText('Dalam'));
     await waitFor(() => expect(navigator.entries).toHaveLength(3));
   });

@@ -1,5 +1,6 @@
 import { http, HttpResponse } from 'msw';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { logged } from '../../test/console';
 import { recordRequests } from '../../../mock/data/recorder';
 import { server } from '../../../mock/node';
 import { EkorimbaApi } from '../../api/custom/ekorimba';
@@ -140,7 +141,6 @@ describe('TicketFlow.book', () => {
     ['a reference that is not text', () => HttpResponse.json({ data: { confirmation_id: 5 } })],
   ])('gives no reference on %s, and asks again next time', async (_, reply) => {
     const c = await client();
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     server.use(http.post(`${BASE}/ticket_purchase`, reply));
     const flow = TicketFlow.open(c.places[0], c, clock);
     flow.add('Pengunjung', 'adult');
@@ -148,6 +148,9 @@ describe('TicketFlow.book', () => {
     expect(await flow.book()).toBeUndefined();
     expect(await flow.book()).toBeUndefined();
     expect(recorder.seen).toHaveLength(2);
+    // Only a refusal is a failed request; the other replies are read as no reference.
+    const refused = 'EkorimbaApi.purchaseTicket: POST /api/proxy/ekorimba/ticket_purchase failed (422)';
+    expect(logged('warn')).toEqual(_ === 'a refusal' ? [refused, refused] : []);
   });
 
   it('stores the booker record from the booking', async () => {

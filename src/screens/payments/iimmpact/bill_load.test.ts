@@ -1,5 +1,6 @@
 import { http, HttpResponse } from 'msw';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { logged } from '../../../test/console';
 import { recordRequests } from '../../../../mock/data/recorder';
 import { server } from '../../../../mock/node';
 import { signInAsDemo } from '../../../test/world';
@@ -12,7 +13,6 @@ async function loadBillScreen(id: number) {
   return { service, ...(await billCheck(service)) };
 }
 
-const quiet = () => vi.spyOn(console, 'warn').mockImplementation(() => undefined);
 const paths = (recorder: ReturnType<typeof recordRequests>) => recorder.seen.map((r) => r.path);
 
 describe('loading the bill screen', () => {
@@ -43,10 +43,14 @@ describe('loading the bill screen', () => {
     ['not "Healthy"', () => HttpResponse.json({ data: { network_status: 'Degraded' } })],
     ['a failed status request', () => HttpResponse.json({}, { status: 503 })],
   ])('a product whose status is %s is offline', async (_name, reply) => {
-    quiet();
     await signInAsDemo();
     server.use(http.get('*/api/content/iimmpact/:id/status', reply));
     await expect(loadBillScreen(204)).resolves.toMatchObject({ online: false });
+    expect(logged('warn')).toEqual(
+      _name === 'a failed status request'
+        ? ['IimmpactApi.isOnline: GET /api/content/iimmpact/1/status failed (503)']
+        : [],
+    );
   });
 
   it.each([
@@ -54,7 +58,6 @@ describe('loading the bill screen', () => {
     ['no connection for the product', () => HttpResponse.error()],
     ['an unreadable product', () => HttpResponse.json({ data: { id: 1, input_type: 'range' } })],
   ])('%s ends offline, asking no status', async (_name, reply) => {
-    quiet();
     await signInAsDemo();
     server.use(http.get('*/api/content/iimmpact/:id', reply));
     const recorder = recordRequests();
@@ -63,17 +66,18 @@ describe('loading the bill screen', () => {
     expect(paths(recorder).filter((p) => p.endsWith('/status'))).toEqual([]);
     // A failed look-up is not kept: the next load asks again.
     expect(start.service.cachedIimmpactProduct).toBeUndefined();
+    expect(logged('warn')).toEqual([expect.stringMatching(/^Iimmpact(Api|Screen)\.product: /)]);
   });
 
   it.each([
     ['a service without a product id', 203, undefined],
     ['a service that fails to load (the empty record)', 204, () => HttpResponse.json({}, { status: 500 })],
   ])('%s ends offline without asking for a product', async (_name, id, reply) => {
-    quiet();
     await signInAsDemo();
     if (reply) server.use(http.get('*/api/service/:id/show', reply));
     const recorder = recordRequests();
     await expect(loadBillScreen(id)).resolves.toMatchObject({ online: false });
     expect(paths(recorder)).toEqual([`/api/service/${id}/show`]);
+    expect(logged('warn')).toEqual(reply ? ['ServiceApi.show: GET /api/service/204/show failed (500)'] : []);
   });
 });

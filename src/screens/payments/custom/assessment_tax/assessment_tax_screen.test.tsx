@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { logged } from '../../../../test/console';
 import { servicesDb } from '../../../../../mock/handlers/services';
 import { server } from '../../../../../mock/node';
 import { SnackLevel } from '../../../../components/snack';
@@ -16,8 +17,6 @@ import {
   typeInto,
 } from '../../../../test/payments';
 import { AssessmentTaxScreen } from './assessment_tax_screen';
-
-const quiet = () => vi.spyOn(console, 'warn').mockImplementation(() => undefined);
 
 /** 206: the assessment tax; its search finds the land-tax demo accounts. */
 const open = () => openServiceScreen(<AssessmentTaxScreen />, 206);
@@ -116,7 +115,6 @@ describe('the assessment-tax search', () => {
     ['no connection', () => HttpResponse.error()],
     ['an unreadable reply', () => HttpResponse.json({ data: 'none' })],
   ])('tells of %s and shows no sample', async (_name, reply) => {
-    quiet();
     const shown = recordSnacks();
     server.use(http.get('*/api/service/:id/search', reply));
     await open();
@@ -128,6 +126,7 @@ describe('the assessment-tax search', () => {
       }),
     );
     expect(screen.queryByTestId('at-detail')).toBeNull();
+    expect(logged('warn')).toEqual([expect.stringMatching(/^ServiceApi\.trySearch: /)]);
   });
 
   it.each([

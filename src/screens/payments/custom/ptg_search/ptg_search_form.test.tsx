@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { logged } from '../../../../test/console';
 import { api } from '../../../../api/api';
 import { SnackLevel } from '../../../../components/snack';
 import { Service } from '../../../../models/service/service';
@@ -106,7 +107,6 @@ describe('PtgSearchForm: a new form', () => {
   });
 
   it('says so and offers a retry when the reference data does not load', async () => {
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     server.use(
       http.get('*/api/proxy/ptg-carian/data', () => HttpResponse.json({}, { status: 500 }), { once: true }),
     );
@@ -114,6 +114,10 @@ describe('PtgSearchForm: a new form', () => {
     expect(await screen.findByText('Ralat semasa memuat turun.')).toBeInTheDocument();
     tap('CUBA SEMULA');
     expect(await screen.findByText('Cipta Carian Hakmilik Baharu')).toBeInTheDocument();
+    expect(logged('warn')).toEqual([
+      'PtgSearchApi.getData: GET /api/proxy/ptg-carian/data failed (500)',
+      'PtgSearchForm: Error: no districts in the land-search data',
+    ]);
   });
 });
 
@@ -202,17 +206,19 @@ describe('PtgSearchForm: Submit', () => {
 
   it('counts a text of blanks as filled', async () => {
     const sent = requestsTo('/api/proxy/ptg-carian');
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     await openForm();
     fillAll();
     typeInto('Alamat 2', ' ');
     tap('HANTAR');
     await waitFor(() => expect(sent.filter((r) => r.method === 'POST')).toHaveLength(1));
     expect(screen.queryByRole('alert')).toBeNull();
+    // The demo back end refuses the blank text; the form sent it.
+    await waitFor(() =>
+      expect(logged('warn')).toEqual(['PtgSearchApi.create: POST /api/proxy/ptg-carian failed (422)']),
+    );
   });
 
   it('keeps the entries and says so when the back end refuses the search', async () => {
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     server.use(http.post('*/api/proxy/ptg-carian', () => HttpResponse.json({}, { status: 500 })));
     const snacks = recordSnacks();
     const onSubmitted = await openForm();
@@ -222,6 +228,7 @@ describe('PtgSearchForm: Submit', () => {
     expect(onSubmitted).not.toHaveBeenCalled();
     expect(field('No. Hakmilik')).toHaveValue('12345');
     expect(field('Alamat 1')).toHaveValue('NO. 1 JALAN MERANTI');
+    expect(logged('warn')).toEqual(['PtgSearchApi.create: POST /api/proxy/ptg-carian failed (500)']);
   });
 
   it('sends one search for a double tap', async () => {
