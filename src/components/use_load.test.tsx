@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
+import { logged } from '../test/console';
 import { LoadView, useLoad } from './use_load';
 
 /** A load whose replies the test hands out one by one, in the order they were asked. */
@@ -94,5 +95,45 @@ describe('useLoad with LoadView', () => {
     await answer(0, 'A');
     expect(screen.getByText('content A')).toBeInTheDocument();
     expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  describe('with a hold after the reply', () => {
+    function Held({ load, onFailed }: { load: () => Promise<string>; onFailed: (e: unknown) => void }) {
+      const loaded = useLoad(load, 'Held load', { holdMs: 1000, onFailed });
+      return <LoadView load={loaded}>{(value) => <p>content {value}</p>}</LoadView>;
+    }
+
+    it.each([
+      ['content', 'A', () => screen.getByText('content A')],
+      ['a failure', new Error('boom'), () => screen.getByRole('alert')],
+    ])('keeps the spinner a second after the reply, then shows %s', async (_name, reply, shown) => {
+      vi.useFakeTimers({ shouldAdvanceTime: true });
+      const { load, answer } = scripted();
+      const onFailed = vi.fn();
+      render(<Held load={load} onFailed={onFailed} />);
+      await answer(0, reply);
+      await act(() => vi.advanceTimersByTimeAsync(900));
+      expect(spinner()).toBeInTheDocument();
+      expect(onFailed).not.toHaveBeenCalled();
+      await act(() => vi.advanceTimersByTimeAsync(200));
+      expect(spinner()).not.toBeInTheDocument();
+      expect(shown()).toBeInTheDocument();
+      expect(onFailed).toHaveBeenCalledTimes(reply instanceof Error ? 1 : 0);
+      expect(logged('warn', /^Held load/)).toHaveLength(reply instanceof Error ? 1 : 0);
+      vi.useRealTimers();
+    });
+
+    it('tells nothing of a failure whose screen closed during the hold', async () => {
+      vi.useFakeTimers({ shouldAdvanceTime: true });
+      const { load, answer } = scripted();
+      const onFailed = vi.fn();
+      const { unmount } = render(<Held load={load} onFailed={onFailed} />);
+      await answer(0, new Error('boom'));
+      unmount();
+      await act(() => vi.advanceTimersByTimeAsync(2000));
+      expect(onFailed).not.toHaveBeenCalled();
+      expect(logged('warn', 'Held load: Error: boom')).toHaveLength(1);
+      vi.useRealTimers();
+    });
   });
 });
