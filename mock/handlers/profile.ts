@@ -36,20 +36,24 @@ function seedNotifications(): DemoNotification[] {
       is_read: i < 5 ? 1 : 0,
     };
   });
-  // A long list for measuring the tab, older than the ones above.
-  const extra = Number(import.meta.env.VITE_DEMO_NOTIFICATION_ROWS ?? 0) - list.length;
-  for (let i = 0; i < extra; i++) {
+  return withOlderNotifications(list, Number(import.meta.env.VITE_DEMO_NOTIFICATION_ROWS ?? 0));
+}
+
+/** The notifications padded to `rows` with older unread ones, for a long list. */
+export function withOlderNotifications(list: DemoNotification[], rows: number): DemoNotification[] {
+  const padded = [...list];
+  for (let i = 0; padded.length < rows; i++) {
     const id = 100_000 + i;
-    list.push({
+    padded.push({
       id,
       title: `Notifikasi ${id}`,
       subtitle: 'Maklumat terkini perkhidmatan',
       content: `**Notifikasi ${id}**`,
       created_at: '2025-02-28 09:30:00',
-      is_read: 1,
+      is_read: 0,
     });
   }
-  return list;
+  return padded;
 }
 
 export const demoFaqs = [

@@ -134,7 +134,7 @@ export function RowWindow<T>({ items, row, mark, scroller }: WindowProps<T>): Re
 }
 
 /** The measured heights of a list's blocks, and the block holding the focus. */
-class BlockSizes {
+export class BlockSizes {
   private readonly heights: number[] = [];
   private sum = 0;
   private known = 0;
