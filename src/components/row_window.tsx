@@ -51,7 +51,8 @@ export function RowWindow<T>({ items, row, mark, scroller }: WindowProps<T>): Re
   const count = Math.ceil(items.length / BLOCK);
   const [sizes] = useState(() => new BlockSizes());
   const list = useRef<HTMLDivElement>(null);
-  const [range, setRange] = useState({ first: 0, last: FIRST_BLOCKS - 1 });
+  // `toEnd`: the last block is drawn, so blocks appended to the list are drawn with it.
+  const [range, setRange] = useState({ first: 0, last: FIRST_BLOCKS - 1, toEnd: false });
   const [, setMeasured] = useState(0);
 
   // Reads where the viewport stands over the list and draws the blocks near it.
@@ -62,8 +63,9 @@ export function RowWindow<T>({ items, row, mark, scroller }: WindowProps<T>): Re
     // Not laid out (a hidden page): keep what is drawn.
     if (view === 0) return;
     const offset = el.getBoundingClientRect().top - scroller.getBoundingClientRect().top;
-    const next = sizes.near(count, -offset - view, -offset + 2 * view);
-    setRange((r) => (r.first === next.first && r.last === next.last ? r : next));
+    const near = sizes.near(count, -offset - view, -offset + 2 * view);
+    const next = { ...near, toEnd: near.last === count - 1 };
+    setRange((r) => (r.first === next.first && r.last === next.last && r.toEnd === next.toEnd ? r : next));
   });
 
   useEffect(() => {
@@ -109,10 +111,15 @@ export function RowWindow<T>({ items, row, mark, scroller }: WindowProps<T>): Re
     if (el) sizes.observeBlocks(el);
   });
   // New rows may fall within reach of the viewport.
-  useLayoutEffect(() => place(), [count]);
+  // New rows may fall within reach of the viewport. Placed at the next frame, so that an
+  // append does not lay the page out before its rows are in.
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => place());
+    return () => cancelAnimationFrame(frame);
+  }, [count]);
 
   const first = Math.min(range.first, Math.max(0, count - 1));
-  const last = Math.min(range.last, count - 1);
+  const last = range.toEnd ? count - 1 : Math.min(range.last, count - 1);
   const [before, after] = sizes.spacers(count, first, last);
   const blocks: ReactNode[] = [];
   for (let i = first; i <= last; i++) {
