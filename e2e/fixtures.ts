@@ -39,6 +39,24 @@ export async function waitForRest(page: Page, target?: Locator): Promise<void> {
   if (target) {
     await expect(target).toBeInViewport();
     await expect.poll(() => target.evaluate((el) => el.closest('[inert]') === null)).toBe(true);
+    // A page view's smooth scroll may not have moved yet when the check above runs: the page
+    // holding the target must stand where its view shows it.
+    await expect
+      .poll(() =>
+        target.evaluate((el) => {
+          for (
+            let page = el.closest('.page-view-page');
+            page;
+            page = page.parentElement?.closest('.page-view-page') ?? null
+          ) {
+            const view = page.closest('.page-view');
+            if (view && Math.abs(page.getBoundingClientRect().left - view.getBoundingClientRect().left) > 1)
+              return false;
+          }
+          return true;
+        }),
+      )
+      .toBe(true);
   }
 }
 

@@ -1,8 +1,8 @@
 import { delay, http, HttpResponse, type RequestHandler } from 'msw';
-import { walletDb } from './data/wallet';
+import { walletDb, withOlderLedgers } from './data/wallet';
 import { ekorimbaDb } from './data/ekorimba';
 import { parkingDb } from './data/parking';
-import { profileDb } from './handlers/profile';
+import { profileDb, withOlderNotifications } from './handlers/profile';
 import { ptgDb } from './handlers/ptg_search';
 import { servicesDb } from './handlers/services';
 import { authed, ok } from './reply';
@@ -18,6 +18,7 @@ export const scenarioNames = [
   'server_error',
   'slow_reply',
   'unreachable',
+  'long_lists',
 ] as const;
 export type ScenarioName = (typeof scenarioNames)[number];
 
@@ -86,6 +87,13 @@ const scenarios: Record<ScenarioName, Scenario> = {
   // No reply at all, as with no connection.
   unreachable: {
     handlers: fault(() => HttpResponse.error()),
+  },
+  // Lists far longer than a screen: 400 history entries, 300 notifications.
+  long_lists: {
+    seed: () => {
+      for (const wallet of walletDb.wallets.values()) wallet.ledgers = withOlderLedgers(wallet.ledgers, 400);
+      profileDb.notifications = withOlderNotifications(profileDb.notifications, 300);
+    },
   },
   slow_reply: {
     // Answers nothing itself: after the wait the usual handler replies.

@@ -140,15 +140,30 @@ function seedLedgers(): Ledger[] {
   list.push(payment('12-05 16:20:00', '30.00', 'Tambah Nilai Prabayar', '2612050001', '0123456789'));
   list.push(payment('12-10 10:30:00', '1.80', 'Parkir Majlis Daerah Bukit Damar', '2612100001', 'TAB 5678'));
   list.reverse();
-  // A long history for the speed benchmark, older than the rows above.
-  const extra = Number(import.meta.env.VITE_DEMO_HISTORY_ROWS ?? 0) - list.length;
-  for (let i = 0; i < extra; i++) {
+  return withOlderLedgers(list, Number(import.meta.env.VITE_DEMO_HISTORY_ROWS ?? 0));
+}
+
+/** The ledgers padded to `rows` with older parking payments, for a long history. */
+export function withOlderLedgers(list: Ledger[], rows: number): Ledger[] {
+  const padded = [...list];
+  for (let i = 0; padded.length < rows; i++) {
     const day = format(new Date(2026, 9, 31, 12, 0, 0, 0).getTime() - i * 3_600_000, 'MM-dd HH:mm:ss');
-    list.push(
-      payment(day, '1.00', 'Parkir Majlis Bandaraya Dunvar', `25${String(i).padStart(8, '0')}`, 'WXY 1234'),
-    );
+    padded.push({
+      id: 500_000 + 2 * i,
+      transaction: null,
+      payment: {
+        id: 500_001 + 2 * i,
+        description: 'Parkir Majlis Bandaraya Dunvar',
+        reference_number: `PAY-25${String(i).padStart(8, '0')}`,
+        service_reference_1: 'WXY 1234',
+        service_reference_2: '',
+      },
+      created_at: `2026-${day}`,
+      credit: '1.00',
+      debit: '0.00',
+    });
   }
-  return list;
+  return padded;
 }
 
 export const walletDb = {

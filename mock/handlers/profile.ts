@@ -23,7 +23,7 @@ interface DemoNotification {
 
 function seedNotifications(): DemoNotification[] {
   // Ids 42 down to 21, newest first as the back end pages them; the five oldest already read.
-  return Array.from({ length: 22 }, (_, n) => {
+  const list: DemoNotification[] = Array.from({ length: 22 }, (_, n) => {
     const i = 21 - n;
     const id = 21 + i;
     const day = String(1 + i).padStart(2, '0');
@@ -36,6 +36,24 @@ function seedNotifications(): DemoNotification[] {
       is_read: i < 5 ? 1 : 0,
     };
   });
+  return withOlderNotifications(list, Number(import.meta.env.VITE_DEMO_NOTIFICATION_ROWS ?? 0));
+}
+
+/** The notifications padded to `rows` with older unread ones, for a long list. */
+export function withOlderNotifications(list: DemoNotification[], rows: number): DemoNotification[] {
+  const padded = [...list];
+  for (let i = 0; padded.length < rows; i++) {
+    const id = 100_000 + i;
+    padded.push({
+      id,
+      title: `Notifikasi ${id}`,
+      subtitle: 'Maklumat terkini perkhidmatan',
+      content: `**Notifikasi ${id}**`,
+      created_at: '2025-02-28 09:30:00',
+      is_read: 0,
+    });
+  }
+  return padded;
 }
 
 export const demoFaqs = [

@@ -1,23 +1,20 @@
-import { memo, type ReactNode } from 'react';
-import { Spinner } from './loading_indicator';
+import { IonContent, IonInfiniteScroll } from '@ionic/react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { t } from '../utils/lang';
+import { Spinner } from './loading_indicator';
+import { PullToRefresh } from './pull_to_refresh';
+import { RefreshController } from './refresh_controller';
+import { RowWindow } from './row_window';
+import { LoadFailed } from './use_load';
+import type { LoadState, PagedList as PagedListModel } from './use_paged_list';
 
-/**
- * Runs the loads of one list one after another, so each load starts from the paging position
- * the previous one left: overlapping loads can't ask for the same page twice or jump one.
- */
-export class LoadQueue {
-  private last: Promise<unknown> = Promise.resolve();
-
-  run<T>(load: () => Promise<T>): Promise<T> {
-    const next = this.last.then(load);
-    this.last = next.catch(() => undefined);
-    return next;
-  }
-}
-
-/** The load-more state of a list. */
-export type LoadState = 'idle' | 'loading' | 'failed' | 'noMore';
+export {
+  PagedSource,
+  usePagedList,
+  type LoadState,
+  type PagedActions,
+  type PagedSpec,
+} from './use_paged_list';
 
 /** The footer under a paged list; `remaining` is the number of records not loaded yet. */
 export function ListFooter({ load, remaining }: { load: LoadState; remaining: number }): ReactNode {
@@ -53,33 +50,80 @@ export function EmptyList({ title, text }: { title: string; text: string }): Rea
   );
 }
 
-const BLOCK = 100;
-
-interface BlockProps<T> {
-  items: readonly T[];
+interface Props<T> {
+  list: PagedListModel<T>;
+  /** The test id of the page. */
+  testId: string;
   row: (item: T) => ReactNode;
-  /** Draws every block again when it changes (for records changed in place). */
-  version?: number;
+  /** What of a record may change in place and must draw its row again. */
+  mark?: (item: T) => unknown;
+  empty: ReactNode;
+  /** The empty view sits inside the refreshable list, so it can be pulled. */
+  pullWhenEmpty?: boolean;
+  /** The list takes the focus under this name, so the keys can scroll it (its rows take none). */
+  focusLabel?: string;
 }
 
-/** A block is drawn again only when one of its records changes (a page appended fills the last one). */
-const RowBlock = memo(
-  function RowBlock<T>({ items, row }: BlockProps<T>): ReactNode {
-    return <div className="row-block">{items.map(row)}</div>;
-  },
-  (a, b) =>
-    a.version === b.version &&
-    a.items.length === b.items.length &&
-    a.items.every((item, i) => item === b.items[i]),
-) as <T>(props: BlockProps<T>) => ReactNode;
-
 /**
- * A long list's rows in blocks of a hundred: a block off screen is neither laid out nor painted
- * (one visibility check per block rather than per row), and appending a page draws only the rows
- * of the blocks it touches. `row` must give each row its key.
+ * A refreshable, load-more list page: the rows near the viewport, the footer while more can be
+ * loaded, the empty view, or the failure with a retry when nothing is held and the first page failed.
  */
-export function RowBlocks<T>({ items, row, version }: BlockProps<T>): ReactNode {
-  const blocks: Array<readonly T[]> = [];
-  for (let i = 0; i < items.length; i += BLOCK) blocks.push(items.slice(i, i + BLOCK));
-  return blocks.map((block, i) => <RowBlock key={i} items={block} row={row} version={version} />);
+export function PagedList<T>({
+  list,
+  testId,
+  row,
+  mark,
+  empty,
+  pullWhenEmpty,
+  focusLabel,
+}: Props<T>): ReactNode {
+  const [refresh] = useState(() => new RefreshController());
+  const content = useRef<HTMLIonContentElement>(null);
+  const [scroller, setScroller] = useState<HTMLElement>();
+  useEffect(() => {
+    let live = true;
+    // The element that scrolls is inside the toolkit's content element, ready later.
+    content.current
+      ?.getScrollElement?.()
+      .then((el) => live && setScroller(el))
+      .catch(() => undefined);
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const onRefresh = () => {
+    const loaded = list.actions.refresh();
+    if (list.endRefreshAtOnce) refresh.refreshCompleted();
+    else void loaded.finally(() => refresh.refreshCompleted());
+  };
+
+  const { rows, canLoadMore, loadState } = list;
+  const hasRows = rows.length > 0;
+  const more = canLoadMore && loadState !== 'noMore';
+  let body: ReactNode;
+  if (!hasRows && list.firstFailed) body = <LoadFailed onRetry={() => void list.actions.refresh()} />;
+  else if (!hasRows) body = empty;
+  else
+    body = (
+      <div className="tab-list" {...(focusLabel !== undefined && { tabIndex: 0, 'aria-label': focusLabel })}>
+        <RowWindow items={rows} row={row} mark={mark} scroller={scroller} />
+        {canLoadMore && <ListFooter load={loadState} remaining={list.total - rows.length} />}
+      </div>
+    );
+  return (
+    <IonContent ref={content} className="tab-page" data-testid={testId}>
+      {(hasRows || pullWhenEmpty) && <PullToRefresh controller={refresh} onRefresh={onRefresh} />}
+      {body}
+      {(hasRows || pullWhenEmpty) && (
+        <IonInfiniteScroll
+          disabled={!more}
+          onIonInfinite={(event) => void list.actions.loadMore().finally(() => void event.target.complete())}
+        >
+          {/* The scroll watcher ignores an element of no height. */}
+          <div style={{ height: 1 }} />
+        </IonInfiniteScroll>
+      )}
+    </IonContent>
+  );
 }

@@ -95,4 +95,44 @@ describe('useLoad with LoadView', () => {
     expect(screen.getByText('content A')).toBeInTheDocument();
     expect(load).toHaveBeenCalledTimes(1);
   });
+
+  describe('with a hold after the reply', () => {
+    function Held({ load, onFailed }: { load: () => Promise<string>; onFailed: (e: unknown) => void }) {
+      const loaded = useLoad(load, 'Held load', { holdMs: 1000, onFailed });
+      return <LoadView load={loaded}>{(value) => <p>content {value}</p>}</LoadView>;
+    }
+
+    it.each([
+      ['content', 'A', () => screen.getByText('content A')],
+      ['a failure', new Error('boom'), () => screen.getByRole('alert')],
+    ])('keeps the spinner a second after the reply, then shows %s', async (_name, reply, shown) => {
+      vi.useFakeTimers({ shouldAdvanceTime: true });
+      const { load, answer } = scripted();
+      const onFailed = vi.fn();
+      render(<Held load={load} onFailed={onFailed} />);
+      await answer(0, reply);
+      await act(() => vi.advanceTimersByTimeAsync(900));
+      expect(spinner()).toBeInTheDocument();
+      expect(onFailed).not.toHaveBeenCalled();
+      await act(() => vi.advanceTimersByTimeAsync(200));
+      expect(spinner()).not.toBeInTheDocument();
+      expect(shown()).toBeInTheDocument();
+      expect(onFailed).toHaveBeenCalledTimes(reply instanceof Error ? 1 : 0);
+      expect(logged('warn', /^Held load/)).toHaveLength(reply instanceof Error ? 1 : 0);
+      vi.useRealTimers();
+    });
+
+    it('tells nothing of a failure whose screen closed during the hold', async () => {
+      vi.useFakeTimers({ shouldAdvanceTime: true });
+      const { load, answer } = scripted();
+      const onFailed = vi.fn();
+      const { unmount } = render(<Held load={load} onFailed={onFailed} />);
+      await answer(0, new Error('boom'));
+      unmount();
+      await act(() => vi.advanceTimersByTimeAsync(2000));
+      expect(onFailed).not.toHaveBeenCalled();
+      expect(logged('warn', 'Held load: Error: boom')).toHaveLength(1);
+      vi.useRealTimers();
+    });
+  });
 });

@@ -25,12 +25,22 @@ type Outcome<T> = { readonly attempt: number } & (
  * is dropped. Each attempt sends its requests once, also when the effects run twice in
  * development. The load reads the caller's latest props; to load again for another input, key the
  * caller by that input.
+ *
+ * `holdMs` keeps the spinner that long after the reply (pages whose redraw comes a set time after
+ * it); `onFailed` runs on a failure that is still the caller's to show.
  */
-export function useLoad<T>(load: () => Promise<T>, where = 'load'): Load<T> {
+export interface LoadOptions {
+  holdMs?: number;
+  onFailed?: (error: unknown) => void;
+}
+
+export function useLoad<T>(load: () => Promise<T>, where = 'load', options: LoadOptions = {}): Load<T> {
   const [attempt, setAttempt] = useState(0);
   const [outcome, setOutcome] = useState<Outcome<T>>();
   const started = useRef<{ attempt: number; reply: Promise<T> }>(undefined);
   const run = useEffectEvent(load);
+  const failed = useEffectEvent((error: unknown) => options.onFailed?.(error));
+  const holdMs = options.holdMs ?? 0;
 
   useEffect(() => {
     if (started.current?.attempt !== attempt) {
@@ -38,20 +48,31 @@ export function useLoad<T>(load: () => Promise<T>, where = 'load'): Load<T> {
       started.current = { attempt, reply: new Promise<T>((resolve) => resolve(run())) };
     }
     let live = true;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const settle = (outcome: Outcome<T>, then?: () => void) => {
+      const show = () => {
+        if (!live) return;
+        setOutcome(outcome);
+        then?.();
+      };
+      if (holdMs > 0) timer = setTimeout(show, holdMs);
+      else show();
+    };
     started.current.reply.then(
       (value) => {
-        if (live) setOutcome({ attempt, status: 'done', value });
+        if (live) settle({ attempt, status: 'done', value });
       },
       (error: unknown) => {
         if (!live) return;
         logHttpError(where, error);
-        setOutcome({ attempt, status: 'failed' });
+        settle({ attempt, status: 'failed' }, () => failed(error));
       },
     );
     return () => {
       live = false;
+      clearTimeout(timer);
     };
-  }, [attempt, where]);
+  }, [attempt, where, holdMs]);
 
   const retry = () => setAttempt((a) => a + 1);
   if (outcome?.attempt !== attempt) return { status: 'loading', value: undefined, retry };

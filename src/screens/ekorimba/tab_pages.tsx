@@ -1,9 +1,10 @@
-import { IonContent, IonRefresher, IonRefresherContent } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { useState, type ReactNode } from 'react';
 import { api } from '../../api/api';
 import { logHttpError } from '../../api/http';
 import { MyPermitCard } from '../../components/my_permit';
 import { MyTicketCard } from '../../components/my_ticket';
+import { PullToRefresh } from '../../components/pull_to_refresh';
 import { RefreshController } from '../../components/refresh_controller';
 import { useBusy } from '../../components/use_busy';
 import type { Place } from '../../models/custom/ekorimba/place';
@@ -130,15 +131,7 @@ function BookingsPage({ kind, service, onReturn }: PageProps & { kind: Kind }): 
 
   return (
     <IonContent className="eko-tab-page" data-testid={`${kind}-page`}>
-      <IonRefresher
-        slot="fixed"
-        onIonRefresh={(event) => {
-          refreshController.begin(() => event.detail.complete());
-          void onRefresh();
-        }}
-      >
-        <IonRefresherContent />
-      </IonRefresher>
+      <PullToRefresh controller={refreshController} onRefresh={() => void onRefresh()} />
       {bookings.length > 0 && (
         <div className="eko-mine">
           <BadgeRow

@@ -127,7 +127,7 @@ describe('HistoriesScreen', () => {
     );
     await waitFor(() => expect(messenger.current?.text).toBe('Ralat semasa memuat turun.'));
     expect(rows()).toHaveLength(12);
-    expect(logged('warn')).toEqual(['HistoriesScreen._onRefresh: GET /api/wallet failed (500)']);
+    expect(logged('warn')).toEqual(['HistoriesScreen refresh: GET /api/wallet failed (500)']);
   });
 
   it('shows each entry with its title, references, date and badge', () => {
@@ -193,7 +193,7 @@ describe('HistoriesScreen', () => {
     await waitFor(() => expect(footer()).toHaveTextContent(text));
     expect(rows()).toHaveLength(12);
     expect(logged('warn')).toEqual(
-      _case === 'an empty page' ? [] : [expect.stringMatching(/^HistoriesScreen\._onLoading: /)],
+      _case === 'an empty page' ? [] : [expect.stringMatching(/^HistoriesScreen load-more: /)],
     );
   });
 

@@ -1,19 +1,10 @@
-import { IonContent, IonInfiniteScroll, IonRefresher, IonRefresherContent } from '@ionic/react';
-import { memo, useState, type ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { api } from '../../api/api';
-import { log } from '../../api/http';
 import { Icon } from '../../components/icon';
-import type { History, HistoryLedger } from '../../models/payments/history';
+import { EmptyList, PagedList, PagedSource, usePagedList } from '../../components/paged_list';
+import type { HistoryLedger } from '../../models/payments/history';
 import { state } from '../../states/app_state';
-import { snack, SnackLevel } from '../../utils/helpers';
 import { t } from '../../utils/lang';
-import { useListenable } from '../../utils/observable';
-import { EmptyList, ListFooter, LoadQueue, RowBlocks, type LoadState } from '../../components/paged_list';
-import { RefreshController } from '../../components/refresh_controller';
-import { LoadFailed } from '../../components/use_load';
-
-/** Every load of the wallet history from this tab, in order; kept for the whole run. */
-export const historyLoads = new LoadQueue();
 
 /** The reference of an entry's top-up side, else of its payment side, else empty. */
 export function referenceOf(entry: HistoryLedger): string {
@@ -62,86 +53,36 @@ const HistoryRow = memo(function HistoryRow({ entry }: { entry: HistoryLedger })
 
 const historyRow = (entry: HistoryLedger) => <HistoryRow key={entry.id} entry={entry} />;
 
+/** The wallet history in the app state, a page at a time; the first page comes with the wallet reload. */
+export const historyList = new PagedSource<HistoryLedger>({
+  name: 'HistoriesScreen',
+  rows: () => state.value.history.value.entries,
+  total: () => state.value.history.value.total,
+  hasMore: () => state.value.history.value.entries.length !== state.value.history.value.total,
+  first: () => api.wallet.histories(),
+  next: async () => {
+    const before = state.value.history.value.entries.length;
+    await api.wallet.histories({ nextPage: (state.value.history.value.page ?? 0) + 1 });
+    return state.value.history.value.entries.length !== before;
+  },
+  failed: () => state.value.history.failed,
+  epoch: () => state.value.history.value,
+  changes: state.value.history,
+});
+
 /** The wallet history tab: the history loaded into the app state, a page at a time. */
 export function HistoriesScreen(): ReactNode {
-  const historyState = useListenable(state.value.history);
-  const history = historyState.value;
-  const [refresh] = useState(() => new RefreshController());
-  // A load state belongs to the history it was reached on; a replaced history starts idle.
-  const [load, setLoad] = useState<{ of: History; state: LoadState }>({ of: history, state: 'idle' });
-  const loadState = load.of === history ? load.state : 'idle';
-
-  if (history.entries.length === 0) {
-    return (
-      <IonContent className="tab-page" data-testid="histories-screen">
-        {historyState.failed ? (
-          <LoadFailed
-            onRetry={() =>
-              void historyLoads.run(() => api.wallet.histories()).catch(log('HistoriesScreen retry'))
-            }
-          />
-        ) : (
-          <EmptyList title={t('No Payment History')} text={t('Your payment history will be listed here.')} />
-        )}
-      </IonContent>
-    );
-  }
-
-  const onRefresh = () => {
-    // The first page replaces the history when it comes; the indicator does not wait for it.
-    historyLoads
-      .run(() => api.wallet.histories())
-      .catch((error: unknown) => {
-        // The rows held stay; the user learns they were not refreshed.
-        log('HistoriesScreen._onRefresh')(error);
-        snack(t('Error when loading the data.'), { level: SnackLevel.Warning });
-      });
-    refresh.refreshCompleted();
-  };
-
-  const onLoading = async (done: () => void) => {
-    const held = state.value.history.value;
-    const before = held.entries.length;
-    setLoad({ of: held, state: 'loading' });
-    let next: LoadState = 'idle';
-    try {
-      await historyLoads.run(() => {
-        const current = state.value.history.value;
-        return api.wallet.histories({ nextPage: (current.page ?? 0) + 1 });
-      });
-      if (state.value.history.value.entries.length === before) next = 'noMore';
-    } catch (error) {
-      log('HistoriesScreen._onLoading')(error);
-      next = 'failed';
-    }
-    setLoad({ of: state.value.history.value, state: next });
-    done();
-  };
-
-  const canLoadMore = history.entries.length !== history.total;
+  // The pull-down ends at once; the rows come when the first page reaches the history.
+  const list = usePagedList(historyList, { endRefreshAtOnce: true });
   return (
-    <IonContent className="tab-page" data-testid="histories-screen">
-      <IonRefresher
-        slot="fixed"
-        onIonRefresh={(event) => {
-          refresh.begin(() => event.detail.complete());
-          onRefresh();
-        }}
-      >
-        <IonRefresherContent />
-      </IonRefresher>
-      {/* Its rows take no tap: the list itself takes the focus, so the keys can scroll it. */}
-      <div className="tab-list" tabIndex={0} aria-label={t('History')}>
-        <RowBlocks items={history.entries} row={historyRow} />
-        {canLoadMore && <ListFooter load={loadState} remaining={history.total - history.entries.length} />}
-      </div>
-      <IonInfiniteScroll
-        disabled={!canLoadMore || loadState === 'noMore'}
-        onIonInfinite={(event) => void onLoading(() => void event.target.complete())}
-      >
-        {/* The scroll watcher ignores an element of no height. */}
-        <div style={{ height: 1 }} />
-      </IonInfiniteScroll>
-    </IonContent>
+    <PagedList
+      list={list}
+      testId="histories-screen"
+      row={historyRow}
+      focusLabel={t('History')}
+      empty={
+        <EmptyList title={t('No Payment History')} text={t('Your payment history will be listed here.')} />
+      }
+    />
   );
 }

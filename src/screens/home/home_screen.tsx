@@ -1,4 +1,4 @@
-import { IonContent, IonRefresher, IonRefresherContent } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { api } from '../../api/api';
 import { logHttpError } from '../../api/http';
@@ -11,6 +11,7 @@ import {
   HighlightGrid,
   MainMenu,
 } from './home_sections';
+import { PullToRefresh } from '../../components/pull_to_refresh';
 import type { RefreshController } from '../../components/refresh_controller';
 
 /**
@@ -34,15 +35,7 @@ export function HomeScreen({ refreshController }: { refreshController: RefreshCo
   };
   return (
     <IonContent className="home-screen" data-testid="home-screen">
-      <IonRefresher
-        slot="fixed"
-        onIonRefresh={(event) => {
-          refreshController.begin(() => event.detail.complete());
-          void onRefresh();
-        }}
-      >
-        <IonRefresherContent />
-      </IonRefresher>
+      <PullToRefresh controller={refreshController} onRefresh={() => void onRefresh()} />
       <div className="home-safe">
         <Heading />
         <ActiveParkingCarousel />

@@ -86,7 +86,7 @@ describe('NotificationsScreen', () => {
       show();
       expect(await screen.findByText('Ralat semasa memuat turun.')).toBeInTheDocument();
       expect(screen.queryByText('Tiada Notifikasi')).toBeNull();
-      expect(logged('warn')).toEqual([expect.stringMatching(/^NotificationsScreen\._onRefresh: /)]);
+      expect(logged('warn')).toEqual([expect.stringMatching(/^NotificationsScreen refresh: /)]);
       fail = false;
       fireEvent.click(screen.getByRole('button', { name: 'CUBA SEMULA' }));
       await waitFor(() => expect(rows()).toHaveLength(1));
@@ -105,7 +105,7 @@ describe('NotificationsScreen', () => {
     );
     await waitFor(() => expect(messenger.current?.text).toBe('Ralat semasa memuat turun.'));
     expect(rows()).toHaveLength(3);
-    expect(logged('warn')).toEqual(['NotificationsScreen._onRefresh: GET /api/notifications failed (500)']);
+    expect(logged('warn')).toEqual(['NotificationsScreen refresh: GET /api/notifications failed (500)']);
   });
 
   it('an empty list shows its empty view inside the list, which can be pulled', async () => {
@@ -183,7 +183,7 @@ describe('NotificationsScreen', () => {
     loadMore();
     await waitFor(() => expect(footer()).toHaveTextContent('Ralat semasa memuat turun.'));
     expect(rows()).toHaveLength(5);
-    expect(logged('warn')).toEqual(['NotificationsScreen._onLoading: GET /api/notifications failed (500)']);
+    expect(logged('warn')).toEqual(['NotificationsScreen load-more: GET /api/notifications failed (500)']);
   });
 
   it('a load-more started while the first refresh runs waits for it and asks for page 2', async () => {

@@ -1,6 +1,7 @@
-import { IonContent, IonRefresher, IonRefresherContent } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { api } from '../../api/api';
+import { PullToRefresh } from '../../components/pull_to_refresh';
 import type { RefreshController } from '../../components/refresh_controller';
 import { LoadFailed } from '../../components/use_load';
 import { state } from '../../states/app_state';
@@ -30,15 +31,7 @@ export function ActiveTab({ refreshController }: { refreshController: RefreshCon
   }
   return (
     <IonContent className="active-tab" data-testid="active-tab">
-      <IonRefresher
-        slot="fixed"
-        onIonRefresh={(event) => {
-          refreshController.begin(() => event.detail.complete());
-          onRefresh(refreshController);
-        }}
-      >
-        <IonRefresherContent />
-      </IonRefresher>
+      <PullToRefresh controller={refreshController} onRefresh={() => onRefresh(refreshController)} />
       {active.asGrouped.map((group) => (
         <section key={group.type} className="active-group">
           <h2 className="active-group-title">{group.title}</h2>

@@ -4,10 +4,10 @@ import { api } from '../../api/api';
 import { AppBar } from '../../components/app_bar';
 import { DefaultButton } from '../../components/buttons';
 import { LoadingIndicator } from '../../components/loading_indicator';
+import { useLoad } from '../../components/use_load';
 import { Markdown } from '../../components/markdown';
 import { openOutside } from '../../components/open_outside';
 import { config } from '../../config';
-import type { OperationTime } from '../../models/operation_time';
 import { platform } from '../../platform/device';
 import { state } from '../../states/app_state';
 import { navigateLoaded } from '../../utils/helpers';
@@ -16,7 +16,7 @@ import { useListenable } from '../../utils/observable';
 import callIcon from './assets/call_us.svg';
 import inboxIcon from './assets/inbox_fb.svg';
 import './profile.css';
-import { useSupportList } from './support_load';
+import { REDRAW_AFTER_MS, supportList } from './support_load';
 
 /** The customer-service page in the Facebook app: iOS addresses it as a profile. */
 export function facebookInboxLink(platformName: string, pageId: string): string {
@@ -74,7 +74,11 @@ function Block({ hours, signedIn }: { hours: ReactNode; signedIn: boolean }): Re
 
 /** The help page: the two channels, the office hours and, when signed in, account closing. */
 export function ContactUsScreen(): ReactNode {
-  const [loaded, retry] = useSupportList<OperationTime>(() => api.operationTime());
+  const load = useLoad(() => supportList(api.operationTime()), 'ContactUsScreen load', {
+    holdMs: REDRAW_AFTER_MS,
+  });
+  const loaded = load.status === 'loading' ? 'loading' : (load.value ?? null);
+  const retry = load.retry;
   const signedIn = useListenable(state.value.user).data.name !== '';
 
   let body: ReactNode;

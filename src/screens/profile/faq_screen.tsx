@@ -2,31 +2,28 @@ import { IonContent, IonPage } from '@ionic/react';
 import { useState, type ReactNode } from 'react';
 import { api } from '../../api/api';
 import { AppBar } from '../../components/app_bar';
-import { LoadingIndicator } from '../../components/loading_indicator';
-import { LoadFailed } from '../../components/use_load';
+import { LoadView, useLoad } from '../../components/use_load';
 import type { Faq } from '../../models/faq';
 import './profile.css';
-import { useSupportList } from './support_load';
+import { REDRAW_AFTER_MS, supportList } from './support_load';
 
 /** A panel's identity: the question's id, or its place for a question sent without one. */
 const panelKey = (faq: Faq, index: number) => (faq.id !== undefined ? `id-${faq.id}` : `at-${index}`);
 
 /** The questions and answers as panels, at most one open. */
 export function FaqScreen(): ReactNode {
-  const [loaded, retry] = useSupportList<Faq>(() => api.getFaq());
+  const load = useLoad(() => supportList(api.getFaq()), 'FaqScreen load', { holdMs: REDRAW_AFTER_MS });
   const [openKey, setOpenKey] = useState<string>();
 
-  let body: ReactNode;
-  if (loaded === 'loading') body = <LoadingIndicator />;
-  else if (loaded === null) body = <LoadFailed onRetry={retry} />;
-  else if (loaded.length === 0) {
-    body = (
-      <p className="support-message" role="status">
-        Tiada soalan lazim buat masa ini.
-      </p>
-    );
-  } else {
-    body = (
+  const list = (loaded: Faq[]): ReactNode => {
+    if (loaded.length === 0) {
+      return (
+        <p className="support-message" role="status">
+          Tiada soalan lazim buat masa ini.
+        </p>
+      );
+    }
+    return (
       <div className="faq-list">
         {loaded.map((faq, i) => {
           const key = panelKey(faq, i);
@@ -50,12 +47,14 @@ export function FaqScreen(): ReactNode {
         })}
       </div>
     );
-  }
+  };
 
   return (
     <IonPage data-testid="faq-screen">
       <AppBar title="Soalan Lazim" />
-      <IonContent>{body}</IonContent>
+      <IonContent>
+        <LoadView load={load}>{list}</LoadView>
+      </IonContent>
     </IonPage>
   );
 }

@@ -108,7 +108,12 @@ describe('ContactUsScreen', () => {
     expect(screen.getByRole('status')).toHaveTextContent(message);
     expect(screen.getByRole('button', { name: /Hubungi/ })).toBeInTheDocument();
     expect(logged('warn')).toEqual(
-      _case === 'a failed load' ? ['Api.operationTime: GET /api/contact/operation-time failed (500)'] : [],
+      _case === 'a failed load'
+        ? [
+            'Api.operationTime: GET /api/contact/operation-time failed (500)',
+            'ContactUsScreen load: Error: the list did not load',
+          ]
+        : [],
     );
   });
 
@@ -122,6 +127,7 @@ describe('ContactUsScreen', () => {
     expect(screen.getByText('Isnin - Jumaat')).toBeInTheDocument();
     expect(logged('warn')).toEqual([
       'Api.operationTime: GET /api/contact/operation-time failed (ERR_NETWORK)',
+      'ContactUsScreen load: Error: the list did not load',
     ]);
   });
 });
@@ -169,7 +175,12 @@ describe('FaqScreen', () => {
     await openLoaded(<FaqScreen />);
     expect(screen.getByText(message)).toBeInTheDocument();
     expect(logged('warn')).toEqual(
-      _case === 'a failed load' ? ['Api.getFaq: GET /api/faq/index failed (ERR_NETWORK)'] : [],
+      _case === 'a failed load'
+        ? [
+            'Api.getFaq: GET /api/faq/index failed (ERR_NETWORK)',
+            'FaqScreen load: Error: the list did not load',
+          ]
+        : [],
     );
   });
 
@@ -181,6 +192,9 @@ describe('FaqScreen', () => {
     await act(() => vi.advanceTimersByTimeAsync(REDRAW_AFTER_MS + 100));
     const [first] = profileDb.faqs as Array<{ question: string }>;
     expect(question(first.question)).toBeInTheDocument();
-    expect(logged('warn')).toEqual(['Api.getFaq: GET /api/faq/index failed (ERR_NETWORK)']);
+    expect(logged('warn')).toEqual([
+      'Api.getFaq: GET /api/faq/index failed (ERR_NETWORK)',
+      'FaqScreen load: Error: the list did not load',
+    ]);
   });
 });

@@ -142,7 +142,7 @@ describe('SubmenuScreen', () => {
     odd = false;
     fireEvent.click(top().getByRole('button', { name: 'CUBA SEMULA' }));
     expect(await top().findByText('Air')).toBeInTheDocument();
-    expect(logged('warn')).toEqual(['SubmenuScreen services: FormatError']);
+    expect(logged('warn')).toEqual(['SubmenuScreen services: FormatError: "data" is not a list']);
   });
 
   it.each([

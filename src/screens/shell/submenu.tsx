@@ -1,5 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useEffect, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { api } from '../../api/api';
 import { AppBar, AppBarClose } from '../../components/app_bar';
 import { Spinner } from '../../components/loading_indicator';
@@ -7,7 +7,7 @@ import type { Menu } from '../../models/contents/menu';
 import type { Service } from '../../models/service/service';
 import { navigate } from '../../utils/helpers';
 import { GridTile } from '../../components/grid_tile';
-import { LoadFailed } from '../../components/use_load';
+import { LoadFailed, useLoad } from '../../components/use_load';
 import { menuAction, openRoute } from './open_route';
 import '../home/home.css';
 
@@ -28,27 +28,9 @@ export const SUBMENU_EMPTY = 'Tiada perkhidmatan di bawah menu ini buat masa ini
 
 /** The page of one menu: its child menus, or else the catalogue services of the menu. */
 export function SubmenuScreen({ menu }: { menu: Menu }): ReactNode {
-  const [services, setServices] = useState<Service[] | undefined>(undefined);
-  const [failed, setFailed] = useState(false);
-  const [attempt, setAttempt] = useState(0);
-
-  useEffect(() => {
-    let open = true;
-    // Fetched even when the menu has children, which then take the page.
-    api
-      .getServicesForMenu(menu.id)
-      .then((list) => {
-        if (open) setServices(list);
-      })
-      .catch((error: unknown) => {
-        // A reply of an unexpected form: a message with a retry, not an endless spinner.
-        console.warn('SubmenuScreen services:', error instanceof Error ? error.name : 'failed');
-        if (open) setFailed(true);
-      });
-    return () => {
-      open = false;
-    };
-  }, [menu.id, attempt]);
+  // Fetched even when the menu has children, which then take the page.
+  const load = useLoad(() => api.getServicesForMenu(menu.id), 'SubmenuScreen services');
+  const services = load.value;
 
   let body: ReactNode;
   if (menu.children.length > 0) {
@@ -91,15 +73,9 @@ export function SubmenuScreen({ menu }: { menu: Menu }): ReactNode {
         ))}
       </div>
     );
-  } else if (failed) {
-    body = (
-      <LoadFailed
-        onRetry={() => {
-          setFailed(false);
-          setAttempt((n) => n + 1);
-        }}
-      />
-    );
+  } else if (load.status === 'failed') {
+    // A reply of an unexpected form: a message with a retry, not an endless spinner.
+    body = <LoadFailed onRetry={load.retry} />;
   } else {
     body = (
       <div className="centred-spinner">

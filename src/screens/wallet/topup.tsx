@@ -1,10 +1,10 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { api } from '../../api/api';
 import { logHttpError } from '../../api/http';
 import { AppBar } from '../../components/app_bar';
 import { LoadingIndicator } from '../../components/loading_indicator';
-import { LoadFailed } from '../../components/use_load';
+import { LoadFailed, useLoad } from '../../components/use_load';
 import { useBusy } from '../../components/use_busy';
 import { WebPageFailed, WebViewHost } from '../../components/web_view';
 import type { PaymentMethod } from '../../models/payments/payment_method';
@@ -44,6 +44,17 @@ function TopupQuestion({ amount }: { amount: number }): ReactNode {
   );
 }
 
+/** The balance, then the amounts on offer. */
+async function loadOffer(): Promise<{ balance: number; costs: number[] }> {
+  const balance = await api.wallet.balance();
+  const offered = await api.wallet.topupAmounts();
+  return { balance, costs: offered.map((a) => a.cost) };
+}
+
+function tellLoadFailed(error: unknown): void {
+  if (!isStaleSession(error)) snack(t('Error when loading the data.'), { level: SnackLevel.Error });
+}
+
 /**
  * Puts money into the wallet through the payment gateway's page. Closes with true after a
  * successful payment, false after a failed one, nothing when the user leaves.
@@ -51,10 +62,7 @@ function TopupQuestion({ amount }: { amount: number }): ReactNode {
 export function WalletTopupScreen({ amount }: { amount?: number }): ReactNode {
   const needed = amount !== undefined && amount > 0;
   const suggested = suggestedAmount(amount);
-  const [costs, setCosts] = useState<number[]>();
-  const [loadFailed, setLoadFailed] = useState(false);
-  const [loadAttempt, setLoadAttempt] = useState(0);
-  const [balance, setBalance] = useState(0);
+  const load = useLoad(loadOffer, 'WalletTopupScreen load', { onFailed: tellLoadFailed });
   const [selectedAmount, setSelectedAmount] = useState(needed ? suggested : 0);
   const [otherAmount, setOtherAmount] = useState(needed);
   const [text, setText] = useState(needed ? suggested.toFixed(0) : '');
@@ -68,27 +76,6 @@ export function WalletTopupScreen({ amount }: { amount?: number }): ReactNode {
   );
   const [, guard] = useBusy();
   const reported = useRef(false);
-
-  useEffect(() => {
-    let live = true;
-    void (async () => {
-      try {
-        const current = await api.wallet.balance();
-        const offered = await api.wallet.topupAmounts();
-        if (!live) return;
-        setBalance(current);
-        setCosts(offered.map((a) => a.cost));
-      } catch (error) {
-        if (!live || isStaleSession(error)) return;
-        logHttpError('WalletTopupScreen load', error);
-        setLoadFailed(true);
-        snack(t('Error when loading the data.'), { level: SnackLevel.Error });
-      }
-    })();
-    return () => {
-      live = false;
-    };
-  }, [loadAttempt]);
 
   const openGateway = async (channel: string) => {
     setLoading(true);
@@ -146,16 +133,9 @@ export function WalletTopupScreen({ amount }: { amount?: number }): ReactNode {
   };
 
   let body: ReactNode;
-  if (loadFailed) {
-    body = (
-      <LoadFailed
-        onRetry={() => {
-          setLoadFailed(false);
-          setLoadAttempt((n) => n + 1);
-        }}
-      />
-    );
-  } else if (costs === undefined || loading) {
+  if (load.status === 'failed') {
+    body = <LoadFailed onRetry={load.retry} />;
+  } else if (load.status === 'loading' || loading) {
     body = <LoadingIndicator />;
   } else if (gatewayUrl !== undefined && gatewayFailed) {
     body = (
@@ -183,8 +163,8 @@ export function WalletTopupScreen({ amount }: { amount?: number }): ReactNode {
     body = (
       <TopupForm
         amount={amount}
-        balance={balance}
-        costs={costs}
+        balance={load.value.balance}
+        costs={load.value.costs}
         selectedAmount={selectedAmount}
         otherAmount={otherAmount}
         text={text}

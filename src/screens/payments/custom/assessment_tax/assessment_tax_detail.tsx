@@ -1,8 +1,9 @@
-import { IonContent, IonPage, IonRefresher, IonRefresherContent } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { useState, type ReactNode } from 'react';
 import { PrimaryButton } from '../../../../components/buttons';
 import { FilBalance } from '../../../../components/fil_balance';
 import { PageController } from '../../../../components/page_view';
+import { PullToRefresh } from '../../../../components/pull_to_refresh';
 import { RefreshController } from '../../../../components/refresh_controller';
 import { TabTopBar, TabTopBarPages } from '../../../../components/tab_top_bar';
 import { confirm } from '../../../../utils/helpers';
@@ -12,17 +13,7 @@ import './assessment_tax.css';
 
 /** A pull-down that ends at once: the sample bill has nothing to load. */
 function InstantRefresher({ controller }: { controller: RefreshController }): ReactNode {
-  return (
-    <IonRefresher
-      slot="fixed"
-      onIonRefresh={(event) => {
-        controller.begin(() => event.detail.complete());
-        controller.refreshCompleted();
-      }}
-    >
-      <IonRefresherContent />
-    </IonRefresher>
-  );
+  return <PullToRefresh controller={controller} onRefresh={() => controller.refreshCompleted()} />;
 }
 
 function Row({ row }: { row: SampleRow }): ReactNode {

@@ -1,9 +1,10 @@
-import { IonContent, IonRefresher, IonRefresherContent } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import { api } from '../../../../api/api';
 import { log } from '../../../../api/http';
 import { Icon } from '../../../../components/icon';
 import { Spinner } from '../../../../components/loading_indicator';
+import { PullToRefresh } from '../../../../components/pull_to_refresh';
 import { RefreshController } from '../../../../components/refresh_controller';
 import { LoadView, useLoad } from '../../../../components/use_load';
 import type { Service } from '../../../../models/service/service';
@@ -65,16 +66,13 @@ function Statuses(): ReactNode {
   const selected = tabs[tabIndex];
   return (
     <IonContent>
-      <IonRefresher
-        slot="fixed"
-        onIonRefresh={(e) => {
+      <PullToRefresh
+        controller={refreshController}
+        onRefresh={() => {
           pulled.current = true;
-          refreshController.begin(() => e.detail.complete());
           refreshController.requestRefresh();
         }}
-      >
-        <IonRefresherContent />
-      </IonRefresher>
+      />
       <div className="ptg-status" data-testid="ptg-search-status">
         {refreshing && (
           <div className="ptg-refreshing">
