@@ -28,7 +28,9 @@ test('the notification tab opens a notification, which is then marked read', asy
   const row = list.getByTestId('notification-row').filter({ hasText: title });
   await expect(row.getByRole('img', { name: 'Telah dibaca' })).toBeVisible();
   await expect(row.locator('.list-row-title')).toHaveCSS('font-weight', '400');
-  // The back end has it read too: a pull-down brings the same mark back.
+  // The back end has it read too: a reload brings the same mark back. The reader's history entry
+  // is left first, or the reload would race that move.
+  await expect.poll(() => page.evaluate(() => window.history.state as unknown)).toBeNull();
   await page.reload();
   await waitForSplashToLeave(page);
   await page.getByRole('tab', { name: 'Notifikasi' }).click();
