@@ -310,6 +310,7 @@ describe('ParkingApi.extend', () => {
   ])('reads refusal errors %j as %j', async (errors, message) => {
     server.use(http.post('*/api/parking/:id/extend', () => HttpResponse.json({ errors }, { status: 422 })));
     await expect(api.parking.extend(pass(), month())).resolves.toEqual(refused(message));
+    expect(logged('warn')).toEqual(['ParkingApi.extend: POST /api/parking/1/extend failed (422)']);
   });
 
   it('is refused without a message on a refusal without errors', async () => {

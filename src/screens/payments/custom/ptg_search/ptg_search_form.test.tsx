@@ -230,8 +230,7 @@ describe('PtgSearchForm: Submit', () => {
     expect(onSubmitted).not.toHaveBeenCalled();
     expect(field('No. Hakmilik')).toHaveValue('12345');
     expect(field('Alamat 1')).toHaveValue('NO. 1 JALAN MERANTI');
-    expect(logged('warn')).toEqual(['PtgSearchApi.create: POST /api/proxy/ptg-carian failed (500)']);
-    logged('warn');
+    expect(logged('warn')).toEqual(['PtgSearchApi.create: POST /api/proxy/ptg-carian failed (422)']);
   });
 
   it.each(losses)('counts a search taken before %s as sent, once', async (loss) => {
