@@ -29,17 +29,22 @@ class ApiCore {
   /** Bumped at sign-out; a reply to a request of an earlier session is dropped. */
   session = 0;
 
+  /** The headers of every request: JSON both ways and the token of this moment. */
+  headers(): Record<string, string> {
+    return {
+      'Content-Type': 'application/json',
+      Accept: 'application/json',
+      Authorization: this.accessToken !== '' ? `Bearer ${this.accessToken}` : '',
+    };
+  }
+
   /** A new HTTP client for one request, carrying the token of this moment. */
   client(): AxiosInstance {
     const started = this.session;
     const instance = axios.create({
       baseURL: this.baseUrl,
       timeout: config.httpTimeoutMs,
-      headers: {
-        'Content-Type': 'application/json',
-        Accept: 'application/json',
-        Authorization: this.accessToken !== '' ? `Bearer ${this.accessToken}` : '',
-      },
+      headers: this.headers(),
     });
     instance.interceptors.request.use(async (request) => {
       await requestsReady;

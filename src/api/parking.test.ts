@@ -13,6 +13,7 @@ import { signInAsDemo } from '../test/world';
 import { api } from './api';
 import { FormatError } from '../models/json';
 import { cityDistrict, familyPlate, officePlate, parkingJson } from '../test/parking';
+import { done, refused, unknown } from '../models/outcome';
 
 const until = (check: () => void) => vi.waitFor(check, { timeout: 3000 });
 
@@ -209,9 +210,7 @@ describe('ParkingApi.purchase', () => {
   it('posts plate, district, kind and duration in order, and pays from the wallet', async () => {
     await signInAsDemo();
     const recorder = recordRequests();
-    await expect(api.parking.purchase(otherPlate(), city(), twoHours())).resolves.toEqual(
-      new ErrorResponse(true, ''),
-    );
+    await expect(api.parking.purchase(otherPlate(), city(), twoHours())).resolves.toEqual(done(undefined));
     const [request] = await recorder.settled();
     expect(request).toMatchObject({ method: 'POST', path: '/api/parking' });
     expect(request.body).toBe('{"plate_id":2,"service_id":301,"parking_type":"hourly","duration":2}');
@@ -225,7 +224,7 @@ describe('ParkingApi.purchase', () => {
     await signInAsDemo();
     const pass = new ParkingDuration(3, 'passes', '3 Bulan', 140);
     await expect(api.parking.purchase(otherPlate(), city(), pass)).resolves.toEqual(
-      new ErrorResponse(false, 'Baki Fil tidak mencukupi.'),
+      refused('Baki Fil tidak mencukupi.'),
     );
     expect(logged('warn')).toEqual(['ParkingApi.purchase: POST /api/parking failed (422)']);
   });
@@ -239,25 +238,28 @@ describe('ParkingApi.purchase', () => {
       'a refusal whose first error is no text',
       () => HttpResponse.json({ errors: [1, 'x'] }, { status: 422 }),
     ],
+  ])('is refused without a message on %s', async (_name, reply) => {
+    server.use(http.post('*/api/parking', reply));
+    await expect(api.parking.purchase(myPlate(), city(), twoHours())).resolves.toEqual(refused(''));
+    logged('warn');
+  });
+
+  // None of these says no: the parking may have been bought.
+  it.each([
     ['a server error', () => HttpResponse.json({}, { status: 500 })],
     ['no connection', () => HttpResponse.error()],
     ['a success reply whose message is not "Successful"', () => HttpResponse.json({ message: 'Pending' })],
     ['a success reply without a body', () => new HttpResponse(null, { status: 204 })],
-  ])('fails with "Unknown error" on %s', async (_name, reply) => {
+    ['an unreadable body', () => new HttpResponse('<html>', { headers: { 'Content-Type': 'text/html' } })],
+  ])('is unknown on %s', async (_name, reply) => {
     server.use(http.post('*/api/parking', reply));
-    await expect(api.parking.purchase(myPlate(), city(), twoHours())).resolves.toEqual(
-      new ErrorResponse(false, 'Unknown error'),
-    );
-    expect(logged('warn')).toEqual(
-      _name.startsWith('a success reply')
-        ? []
-        : [expect.stringMatching(/^ParkingApi\.purchase: POST \/api\/parking failed/)],
-    );
+    await expect(api.parking.purchase(myPlate(), city(), twoHours())).resolves.toEqual(unknown);
+    logged('warn');
   });
 
-  it('takes a "Successful" reply with odd fields as success', async () => {
+  it('takes a "Successful" reply with odd fields as done', async () => {
     server.use(http.post('*/api/parking', () => HttpResponse.json({ message: 'Successful', data: 'odd' })));
-    await expect(api.parking.purchase(myPlate(), city(), twoHours())).resolves.toEqual(ErrorResponse.ok());
+    await expect(api.parking.purchase(myPlate(), city(), twoHours())).resolves.toEqual(done(undefined));
   });
 
   it.each([
@@ -265,9 +267,7 @@ describe('ParkingApi.purchase', () => {
     ['a duration', city(), undefined],
   ])('sends nothing without %s', async (_name, district, duration) => {
     const recorder = recordRequests();
-    await expect(api.parking.purchase(myPlate(), district, duration)).resolves.toMatchObject({
-      success: false,
-    });
+    await expect(api.parking.purchase(myPlate(), district, duration)).resolves.toEqual(refused());
     expect(recorder.seen).toEqual([]);
   });
 
@@ -293,7 +293,7 @@ describe('ParkingApi.extend', () => {
     await signInAsDemo();
     choose(city(), new ParkingDuration(3, 'passes', '3 Bulan', 140));
     const recorder = recordRequests();
-    await expect(api.parking.extend(pass(), month())).resolves.toEqual(ErrorResponse.ok());
+    await expect(api.parking.extend(pass(), month())).resolves.toEqual(done(undefined));
     const [request] = await recorder.settled();
     expect([request.method, request.path, request.body]).toEqual([
       'POST',
@@ -309,27 +309,31 @@ describe('ParkingApi.extend', () => {
     ["Can't (now) — «later»!", 'Cant now  later'],
   ])('reads refusal errors %j as %j', async (errors, message) => {
     server.use(http.post('*/api/parking/:id/extend', () => HttpResponse.json({ errors }, { status: 422 })));
-    await expect(api.parking.extend(pass(), month())).resolves.toEqual(new ErrorResponse(false, message));
+    await expect(api.parking.extend(pass(), month())).resolves.toEqual(refused(message));
     expect(logged('warn')).toEqual(['ParkingApi.extend: POST /api/parking/1/extend failed (422)']);
   });
 
-  it.each([
-    ['a refusal without errors', () => HttpResponse.json({ message: 'x' }, { status: 422 })],
-    ['no connection', () => HttpResponse.error()],
-    ['a success reply whose message is not "Successful"', () => HttpResponse.json({ message: 'ok' })],
-  ])('fails with "Unknown error" on %s', async (_name, reply) => {
-    server.use(http.post('*/api/parking/:id/extend', reply));
-    await expect(api.parking.extend(pass(), month())).resolves.toEqual(
-      new ErrorResponse(false, 'Unknown error'),
+  it('is refused without a message on a refusal without errors', async () => {
+    server.use(
+      http.post('*/api/parking/:id/extend', () => HttpResponse.json({ message: 'x' }, { status: 422 })),
     );
-    expect(logged('warn')).toEqual([
-      expect.stringMatching(/^ParkingApi\.extend: POST \/api\/parking\/1\/extend /),
-    ]);
+    await expect(api.parking.extend(pass(), month())).resolves.toEqual(refused(''));
+    logged('warn');
+  });
+
+  it.each([
+    ['no connection', () => HttpResponse.error()],
+    ['a server error', () => HttpResponse.json({}, { status: 503 })],
+    ['a success reply whose message is not "Successful"', () => HttpResponse.json({ message: 'ok' })],
+  ])('is unknown on %s', async (_name, reply) => {
+    server.use(http.post('*/api/parking/:id/extend', reply));
+    await expect(api.parking.extend(pass(), month())).resolves.toEqual(unknown);
+    logged('warn');
   });
 
   it('sends nothing without a duration', async () => {
     const recorder = recordRequests();
-    await expect(api.parking.extend(pass())).resolves.toMatchObject({ success: false });
+    await expect(api.parking.extend(pass())).resolves.toEqual(refused());
     expect(recorder.seen).toEqual([]);
   });
 });

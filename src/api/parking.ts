@@ -1,6 +1,7 @@
 import { District } from '../models/parking/district';
 import { ParkingDuration } from '../models/parking/duration';
 import { ErrorResponse } from '../models/parking/error_response';
+import { done, refused, sendOnce, unknown, type Outcome, type Sent } from './once';
 import { Parking } from '../models/parking/parking';
 import { ParkingPlate } from '../models/parking/plate';
 import { textForm } from '../models/service/text_form';
@@ -22,6 +23,13 @@ function purchaseMessage(body: unknown): string | undefined {
 function extensionMessage(body: unknown): string | undefined {
   if (!isJsonObject(body) || body.errors === undefined || body.errors === null) return undefined;
   return textForm(body.errors).replace(/\p{P}/gu, '');
+}
+
+/** A reply that says "Successful" is done; one that doesn't say so may have charged: unknown. */
+function parkingOutcome(sent: Sent, message: (body: unknown) => string | undefined): Outcome<void> {
+  if (sent.kind === 'unknown') return unknown;
+  if (sent.kind === 'refusal') return refused(message(sent.body) ?? '');
+  return isSuccessful(sent.data) ? done(undefined) : unknown;
 }
 
 /** Street parking: districts, plates, prices, purchase, extension and active parkings. */
@@ -87,43 +95,35 @@ export class ParkingApi {
   }
 
   /**
-   * Buys `duration` in `district` for `plate`; never raises. The caller passes what the user
-   * confirmed, since a new position may change the app state's choice while the flow runs.
+   * Buys `duration` in `district` for `plate`: *done*, *refused* with the back end's message, or
+   * *unknown* when no readable reply came. The caller passes what the user confirmed, since a
+   * new position may change the app state's choice while the flow runs. A reply after sign-out
+   * raises `StaleSessionError`.
    */
   async purchase(
     plate: ParkingPlate,
     district?: District,
     duration?: ParkingDuration,
-  ): Promise<ErrorResponse> {
-    if (!district || !duration) return ErrorResponse.failure();
-    try {
-      const reply = await this.client().post('/api/parking', {
-        plate_id: plate.id,
-        service_id: district.id,
-        parking_type: duration.durationType,
-        duration: duration.duration,
-      });
-      return isSuccessful(reply.data) ? ErrorResponse.ok() : ErrorResponse.failure();
-    } catch (error) {
-      logHttpError('ParkingApi.purchase', error);
-      return ErrorResponse.failure(purchaseMessage(errorBody(error)));
-    }
+  ): Promise<Outcome<void>> {
+    if (!district || !duration) return refused();
+    const sent = await sendOnce('ParkingApi.purchase', '/api/parking', {
+      plate_id: plate.id,
+      service_id: district.id,
+      parking_type: duration.durationType,
+      duration: duration.duration,
+    });
+    return parkingOutcome(sent, purchaseMessage);
   }
 
-  /** Extends `parking` by `duration`, as confirmed; never raises. */
-  async extend(parking: Parking, duration?: ParkingDuration): Promise<ErrorResponse> {
-    if (!duration) return ErrorResponse.failure();
-    try {
-      const reply = await this.client().post(`/api/parking/${parking.id}/extend`, {
-        duration: duration.duration,
-      });
-      if (isSuccessful(reply.data)) return ErrorResponse.ok();
-      console.warn(`ParkingApi.extend: POST /api/parking/${parking.id}/extend answered without success`);
-      return ErrorResponse.failure();
-    } catch (error) {
-      logHttpError('ParkingApi.extend', error);
-      return ErrorResponse.failure(extensionMessage(errorBody(error)));
+  /** Extends `parking` by `duration`, as confirmed; the same outcomes as `purchase`. */
+  async extend(parking: Parking, duration?: ParkingDuration): Promise<Outcome<void>> {
+    if (!duration) return refused();
+    const path = `/api/parking/${parking.id}/extend`;
+    const sent = await sendOnce('ParkingApi.extend', path, { duration: duration.duration });
+    if (sent.kind === 'reply' && !isSuccessful(sent.data)) {
+      console.warn(`ParkingApi.extend: POST ${path} answered without success`);
     }
+    return parkingOutcome(sent, extensionMessage);
   }
 
   /** True once saved; false for any failure but a reply after sign-out, which is raised. */

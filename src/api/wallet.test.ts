@@ -15,6 +15,7 @@ import { logged } from '../test/console';
 import { signInAsDemo } from '../test/world';
 import { api } from './api';
 import { FormatError } from '../models/json';
+import { refused } from '../models/outcome';
 
 const until = (check: () => void) => vi.waitFor(check, { timeout: 3000 });
 
@@ -194,7 +195,7 @@ describe('WalletApi.purchase', () => {
       new PurchaseItem(demo(202), 10, 'LP-1', null),
       new PurchaseItem(demo(201), 20.05, 'CT-1001', '2026', { bill: 'CT-1001' }),
     ];
-    const status = await api.wallet.purchase(items);
+    const outcome = await api.wallet.purchase(items);
     const [request] = await recorder.settled();
     expect(request).toMatchObject({ method: 'POST', path: '/api/wallet/purchase' });
     expect(request.body).toBe(
@@ -205,6 +206,8 @@ describe('WalletApi.purchase', () => {
         '"transaction_fee_type":"RM","transaction_fee_value":1.0,"transaction_fee_amount":1.0,"metadatas":{"bill":"CT-1001"}}' +
         ']}',
     );
+    if (outcome.kind !== 'done') throw new Error(`the purchase ended ${outcome.kind}`);
+    const status = outcome.value;
     expect(status).toMatchObject({
       success: true,
       service: 'Cukai Tanah',
@@ -220,56 +223,68 @@ describe('WalletApi.purchase', () => {
     await expect(api.wallet.balance()).resolves.toBe(18.8);
   });
 
-  it.each(failures)('gives the failed status on %s', async (_name, reply) => {
+  it.each([
+    [
+      'a validation error',
+      () => HttpResponse.json({ errors: { amount: ['Tidak sah.'] } }, { status: 422 }),
+      'refused',
+    ],
+    ['a refusal without a body', () => new HttpResponse(null, { status: 403 }), 'refused'],
+    ['a server error', () => HttpResponse.json({ message: 'Server Error' }, { status: 500 }), 'unknown'],
+    ['a gateway error', () => new HttpResponse('<html>', { status: 502 }), 'unknown'],
+    ['no connection', () => HttpResponse.error(), 'unknown'],
+    ['an object for the list', () => HttpResponse.json({ data: { success: false } }), 'unknown'],
+    ['a text for the list', () => HttpResponse.json({ data: 'nonsense' }), 'unknown'],
+    ['no "data"', () => HttpResponse.json({ payments: [] }), 'unknown'],
+    [
+      'an unreadable body',
+      () => new HttpResponse('{"data": [', { headers: { 'Content-Type': 'application/json' } }),
+      'unknown',
+    ],
+  ])('ends on %s as %s', async (_name, reply, kind) => {
     server.use(http.post('*/api/wallet/purchase', reply));
-    const status = await api.wallet.purchase([new PurchaseItem(service(), 10, 'A', 'B')]);
-    expect(status).toMatchObject({
-      success: false,
-      referenceNumber: '',
-      service: '',
-      amount: 0,
-      fee: 0,
-      total: 0,
-    });
-    expect(status.payments).toEqual([]);
-    expect(logged('warn')).toEqual([
-      expect.stringMatching(/^WalletApi\.purchase: POST \/api\/wallet\/purchase failed/),
-    ]);
+    const outcome = await api.wallet.purchase([new PurchaseItem(service(), 10, 'A', 'B')]);
+    expect(outcome.kind).toBe(kind);
+    logged('warn');
   });
 
-  it('gives the failed status when the balance is short', async () => {
+  it('is refused when the balance is short, and nothing is taken', async () => {
     await signInAsDemo();
-    const status = await api.wallet.purchase([new PurchaseItem(service(), 49.01, 'CT-1001', '')]);
-    expect(status.success).toBe(false);
+    const outcome = await api.wallet.purchase([new PurchaseItem(service(), 49.01, 'CT-1001', '')]);
+    expect(outcome).toEqual(refused());
     await expect(api.wallet.balance()).resolves.toBe(50);
     expect(logged('warn')).toEqual(['WalletApi.purchase: POST /api/wallet/purchase failed (422)']);
+    logged('warn');
   });
 
   it.each([
     ['an empty list', []],
     ['payments lacking their keys', [{}, { service: 'x', amount: 'abc' }]],
-  ])('keeps a payment that went through with %s as success', async (_name, data) => {
+  ])('keeps a payment that went through with %s as done', async (_name, data) => {
     server.use(http.post('*/api/wallet/purchase', () => HttpResponse.json({ data })));
-    const status = await api.wallet.purchase([new PurchaseItem(service(), 10, 'A', 'B')]);
-    expect(status).toMatchObject({ success: true, amount: 0, fee: 0, total: 0 });
-  });
-
-  it.each([
-    ['an object for the list', { data: { success: false } }],
-    ['a text for the list', { data: 'nonsense' }],
-    ['no "data"', { payments: [] }],
-  ])('gives no status, but an error, for an accepted reply with %s', async (_name, body) => {
-    server.use(http.post('*/api/wallet/purchase', () => HttpResponse.json(body)));
-    await expect(api.wallet.purchase([new PurchaseItem(service(), 10, 'A', 'B')])).rejects.toBeInstanceOf(
-      FormatError,
-    );
+    const outcome = await api.wallet.purchase([new PurchaseItem(service(), 10, 'A', 'B')]);
+    expect(outcome).toMatchObject({ kind: 'done', value: { success: true } });
   });
 
   it('sends nothing for a service that failed to load', async () => {
     const recorder = recordRequests();
-    const status = await api.wallet.purchase([new PurchaseItem(new Service(), 10, 'A', 'B')]);
-    expect(status.success).toBe(false);
+    await expect(api.wallet.purchase([new PurchaseItem(new Service(), 10, 'A', 'B')])).resolves.toEqual(
+      refused(),
+    );
     expect(recorder.seen).toEqual([]);
+  });
+
+  it('raises for a reply that comes after sign-out', async () => {
+    await signInAsDemo();
+    server.use(
+      http.post('*/api/wallet/purchase', () => {
+        api.endSession();
+        return HttpResponse.json({ data: [] });
+      }),
+    );
+    await expect(api.wallet.purchase([new PurchaseItem(service(), 10, 'A', 'B')])).rejects.toMatchObject({
+      name: 'StaleSessionError',
+    });
   });
 });
 

@@ -2,10 +2,13 @@ import { History } from '../models/payments/history';
 import { encodeJson, JsonDouble } from '../models/payments/json_double';
 import { PaymentMethod } from '../models/payments/payment_method';
 import { PaymentStatus, type PurchaseItem } from '../models/payments/purchase';
+import { findPayments, type PaymentMark, type SoughtPayment } from '../models/payments/settle';
+import type { HistoryPayment } from '../models/payments/history';
 import { TopupAmount } from '../models/payments/topup_amount';
 import { state } from '../states/app_state';
-import { clientOf } from './core';
-import { catchHttp, log } from './http';
+import { clientOf, StaleSessionError } from './core';
+import { catchHttp, log, logHttpError } from './http';
+import { done, refused, sendOnce, unknown, type Outcome } from './once';
 import { amountOf, asList, dataOf, FormatError, isJsonObject } from '../models/json';
 
 /** The prepaid wallet: balance, top-up, history pages, the shared purchase and the method book. */
@@ -85,21 +88,53 @@ export class WalletApi {
   }
 
   /**
-   * Pays the items from the wallet. A refused or failed request gives the failed status; an
-   * accepted one whose reply holds no payment list throws (the caller tells the user).
+   * Pays the items from the wallet: *done* with the reply's payments, *refused* when the back end
+   * said no, *unknown* when no readable reply came (the payment may have gone through).
    */
-  async purchase(items: readonly PurchaseItem[]): Promise<PaymentStatus> {
+  async purchase(items: readonly PurchaseItem[]): Promise<Outcome<PaymentStatus>> {
     // The empty service (id 0) stands for one that failed to load: nothing to pay for.
-    if (items.some((item) => item.service.id === 0)) return new PaymentStatus();
+    if (items.some((item) => item.service.id === 0)) return refused();
     const body = encodeJson({ items: items.map((item) => item.toJson()) });
-    let reply;
+    const sent = await sendOnce('WalletApi.purchase', '/api/wallet/purchase', body);
+    if (sent.kind === 'unknown') return unknown;
+    if (sent.kind === 'refusal') return refused();
     try {
-      reply = await this.client().post('/api/wallet/purchase', body);
+      return done(PaymentStatus.fromJson(dataOf(sent.data)));
     } catch (error) {
-      catchHttp('WalletApi.purchase', error);
-      return new PaymentStatus();
+      console.warn(
+        `WalletApi.purchase: the reply is unreadable (${error instanceof Error ? error.name : 'error'})`,
+      );
+      return unknown;
     }
-    return PaymentStatus.fromJson(dataOf(reply.data));
+  }
+
+  /** Taken just before a payment is sent, for `findPayments` should its reply be lost. */
+  paymentMark(): PaymentMark {
+    return { since: new Date(), known: new Set(state.value.history.value.entries.map((e) => e.id)) };
+  }
+
+  /**
+   * After a payment whose reply was lost: reads the balance and the newest history page again
+   * and gives the history payments that answer `sought`, new since `mark`; none when one is
+   * missing or the history could not be read.
+   */
+  async findPayments(
+    mark: PaymentMark,
+    sought: readonly SoughtPayment[],
+  ): Promise<HistoryPayment[] | undefined> {
+    const balance = this.balance()
+      .then((value) => state.setBalance(value))
+      .catch(log('WalletApi.findPayments balance'));
+    try {
+      await this.histories();
+    } catch (error) {
+      if (error instanceof StaleSessionError) throw error;
+      logHttpError('WalletApi.findPayments history', error);
+      await balance;
+      return undefined;
+    }
+    await balance;
+    return findPayments(state.value.history.value.entries, mark, sought);
   }
 
   /** Saves a catalogue method to the user's book; true when the back end says "Successful". */

@@ -59,7 +59,7 @@ export async function answer(name: string): Promise<void> {
   fireEvent.click(await screen.findByRole('button', { name }));
 }
 
-/** Makes the purchase answer with `status` (a failure), or hold until `release` is called. */
+/** Makes the purchase answer with `status`: a refusal (4xx) or a fault of the back end (5xx). */
 export function purchaseReply(status: number) {
   server.use(http.post('*/api/wallet/purchase', () => HttpResponse.json({ message: 'x' }, { status })));
 }
@@ -82,14 +82,14 @@ export function purchaseAccepted(): void {
   server.use(http.post('*/api/wallet/purchase', acceptedReply));
 }
 
-/** Holds the purchase until `release`; it then fails, or succeeds when `accepted`. */
+/** Holds the purchase until `release`; it is then refused, or succeeds when `accepted`. */
 export function slowPurchase(accepted = false): { release: () => void } {
   let release!: () => void;
   const gate = new Promise<void>((resolve) => (release = resolve));
   server.use(
     http.post('*/api/wallet/purchase', async () => {
       await gate;
-      return accepted ? acceptedReply() : HttpResponse.json({ message: 'x' }, { status: 500 });
+      return accepted ? acceptedReply() : HttpResponse.json({ message: 'x' }, { status: 422 });
     }),
   );
   return { release };

@@ -11,6 +11,11 @@ export const messages = {
   PAYMENT_FAILED: 'Bayaran tidak berjaya.',
   /** A checkout that stopped after the user's yes (a declined top-up, a refused or unreadable purchase). */
   NOT_PAID: 'Bayaran tidak berjaya',
+  /** A payment whose reply was lost and that the history doesn't show. */
+  PAYMENT_UNSETTLED: 'Status bayaran tidak dapat dipastikan. Sila semak Sejarah sebelum membayar semula.',
+  /** A booking, application or search whose reply was lost and that its list doesn't show. */
+  SUBMIT_UNSETTLED:
+    'Status permohonan tidak dapat dipastikan. Sila semak senarai anda sebelum menghantar semula.',
   /** A menu or service names a module that can't be opened. */
   ROUTE_UNAVAILABLE: 'Perkhidmatan ini belum tersedia.',
   /** A load, or a page's code, failed. */
@@ -23,6 +28,8 @@ export const {
   PHOTO_FAILED,
   PAYMENT_FAILED,
   NOT_PAID,
+  PAYMENT_UNSETTLED,
+  SUBMIT_UNSETTLED,
   ROUTE_UNAVAILABLE,
   LOAD_FAILED,
 } = messages;

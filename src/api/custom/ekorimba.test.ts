@@ -1,9 +1,10 @@
 import { http, HttpResponse } from 'msw';
+import { refused, unknown } from '../../models/outcome';
 import { describe, expect, it, vi } from 'vitest';
 import { logged } from '../../test/console';
 import { recordRequests } from '../../../mock/data/recorder';
 import { server } from '../../../mock/node';
-import { Ticket } from '../../models/custom/ekorimba/booking';
+import { Permit, Ticket } from '../../models/custom/ekorimba/booking';
 import { bookerDefaults } from '../../models/custom/ekorimba/booker';
 import { FormatError } from '../../models/json';
 import { signInAsDemo } from '../../test/world';
@@ -158,34 +159,26 @@ describe('booking calls', () => {
     const ticket = Ticket.forPlace(client.places[0], client, booker, new Date(2026, 11, 21, 10));
     ticket.add('Pengunjung', 'adult');
     const recorder = recordRequests();
-    const response = await client.purchaseTicket(ticket);
-    expect(response.success).toBe(true);
-    expect(response.confirmationId).toMatch(/^TKT-\d+$/);
+    const outcome = await client.purchaseTicket(ticket);
+    if (outcome.kind !== 'done') throw new Error(`the booking ended ${outcome.kind}`);
+    expect(outcome.value.success).toBe(true);
+    expect(outcome.value.confirmationId).toMatch(/^TKT-\d+$/);
     const [sent] = await recorder.settled();
     expect(sent.body).toContain('"amount":5.0,"ticket_date":"2026-12-22T10:00:00.000"');
   });
 
   it.each([
-    ['a refusal', () => HttpResponse.json({ errors: { a: ['x'] } }, { status: 422 })],
-    ['no connection', () => HttpResponse.error()],
-  ])('answers success false with empty data on %s', async (_, reply) => {
+    ['a refusal', () => HttpResponse.json({ errors: { a: ['x'] } }, { status: 422 }), refused('x')],
+    ['no connection', () => HttpResponse.error(), unknown],
+    ['a server error', () => HttpResponse.json({}, { status: 500 }), unknown],
+    ['a reply that is not an object', () => HttpResponse.json([1]), unknown],
+  ])('ends on %s as %j', async (_, reply, outcome) => {
     const client = await loadedClient();
     server.use(http.post(`${BASE}/ticket_purchase`, reply), http.post(`${BASE}/permit`, reply));
     const ticket = Ticket.forPlace(client.places[0], client, booker);
-    expect(await client.purchaseTicket(ticket)).toMatchObject({ success: false, data: {} });
-    expect(logged('warn')).toEqual([
-      expect.stringMatching(
-        /^EkorimbaApi\.purchaseTicket: POST \/api\/proxy\/ekorimba\/ticket_purchase failed/,
-      ),
-    ]);
-  });
-
-  it('lets a reply that is not an object through as an error', async () => {
-    const client = await loadedClient();
-    server.use(http.post(`${BASE}/ticket_purchase`, () => HttpResponse.json([1])));
-    await expect(client.purchaseTicket(Ticket.forPlace(client.places[0], client, booker))).rejects.toThrow(
-      FormatError,
-    );
+    expect(await client.purchaseTicket(ticket)).toEqual(outcome);
+    expect(await client.submitPermit(Permit.forPlace(client.places[2], client, booker))).toEqual(outcome);
+    expect(logged('warn')).toHaveLength(2);
   });
 });
 

@@ -4,10 +4,19 @@ import { dayKey } from '../../models/custom/ekorimba/dates';
 import { Guide } from '../../models/custom/ekorimba/guide';
 import { Place, type PlaceBook } from '../../models/custom/ekorimba/place';
 import { encodeJson } from '../../models/payments/json_double';
-import { asList, asObject, dataOf, FormatError, isJsonObject, reqList } from '../../models/json';
+import {
+  asList,
+  asObject,
+  dataOf,
+  firstValidationMessage,
+  FormatError,
+  isJsonObject,
+  reqList,
+} from '../../models/json';
+import { done, refused, unknown, type Outcome } from '../../models/outcome';
 import { Observable } from '../../utils/observable';
 import { clientOf } from '../core';
-import { catchHttp } from '../http';
+import { sendOnce } from '../once';
 
 const wholeNumber = /^[+-]?\d+$/;
 
@@ -89,11 +98,13 @@ export class EkorimbaApi extends Observable implements PlaceBook {
     return Number(text);
   }
 
-  submitPermit(permit: Permit): Promise<PurchaseEkorimbaResponse> {
+  /** Applies for a permit: *done* with the reply, *refused*, or *unknown* when no readable reply came. */
+  submitPermit(permit: Permit): Promise<Outcome<PurchaseEkorimbaResponse>> {
     return this.book('/api/proxy/ekorimba/permit', encodeJson(permit.toJson()), 'EkorimbaApi.submitPermit');
   }
 
-  purchaseTicket(ticket: Ticket): Promise<PurchaseEkorimbaResponse> {
+  /** Books a ticket; the same outcomes as `submitPermit`. */
+  purchaseTicket(ticket: Ticket): Promise<Outcome<PurchaseEkorimbaResponse>> {
     return this.book(
       '/api/proxy/ekorimba/ticket_purchase',
       encodeJson(ticket.toJson()),
@@ -101,16 +112,15 @@ export class EkorimbaApi extends Observable implements PlaceBook {
     );
   }
 
-  private async book(path: string, body: string, where: string): Promise<PurchaseEkorimbaResponse> {
-    let reply;
-    try {
-      reply = await this.client().post(path, body);
-    } catch (error) {
-      catchHttp(where, error);
-      return new PurchaseEkorimbaResponse(false);
+  private async book(path: string, body: string, where: string): Promise<Outcome<PurchaseEkorimbaResponse>> {
+    const sent = await sendOnce(where, path, body);
+    if (sent.kind === 'unknown') return unknown;
+    if (sent.kind === 'refusal') return refused(firstValidationMessage(sent.body));
+    if (!isJsonObject(sent.data)) {
+      console.warn(`${where}: POST ${path} answered with an unreadable body`);
+      return unknown;
     }
-    if (!isJsonObject(reply.data)) throw new FormatError(`${path}: the reply is not an object`);
-    return new PurchaseEkorimbaResponse(true, reply.data);
+    return done(new PurchaseEkorimbaResponse(true, sent.data));
   }
 
   /** Sign-out: the next user must not see these bookings. Places and guides stay. */

@@ -7,6 +7,8 @@ import { server } from '../../../mock/node';
 import { PtgSearch, PtgSearchStatuses } from '../../models/custom/ptg_search';
 import { FormatError } from '../../models/json';
 import { notAmounts, withAmount } from '../../test/amounts';
+import { done } from '../../models/outcome';
+import { doThenLose, losses } from '../../test/lost_reply';
 import { signInAsDemo } from '../../test/world';
 import { api } from '../api';
 import { PtgSearchApi } from './ptg_search';
@@ -21,6 +23,22 @@ const replyData = (path: string, data: unknown) =>
   server.use(http.get(`*${path}`, () => HttpResponse.json({ data })));
 
 let ptg: PtgSearchApi;
+/** A complete search of one title, 12345, with the reference data loaded. */
+async function filledSearch(): Promise<PtgSearch> {
+  await ptg.getData();
+  const search = new PtgSearch(ptg, { name: 'AINA DEMO', email: 'demo@dunvargo.test' });
+  Object.assign(search, {
+    nric: '900101115566',
+    address1: 'NO. 1',
+    address2: 'TAMAN',
+    postcode: '20400',
+    city: 'BANDAR',
+  });
+  search.documents[0].ownershipType = ptg.ownershipTypes[1];
+  search.documents[0].ownershipNumber = '12345';
+  return search;
+}
+
 beforeEach(async () => {
   await signInAsDemo();
   ptg = new PtgSearchApi();
@@ -159,20 +177,10 @@ describe('PtgSearchApi.searches', () => {
 });
 
 describe('PtgSearchApi.create', () => {
-  it('posts the search whole and answers true; the demo back end lists it under processing', async () => {
-    await ptg.getData();
-    const search = new PtgSearch(ptg, { name: 'AINA DEMO', email: 'demo@dunvargo.test' });
-    Object.assign(search, {
-      nric: '900101115566',
-      address1: 'NO. 1',
-      address2: 'TAMAN',
-      postcode: '20400',
-      city: 'BANDAR',
-    });
-    search.documents[0].ownershipType = ptg.ownershipTypes[1];
-    search.documents[0].ownershipNumber = '12345';
+  it('posts the search whole and is done; the demo back end lists it under processing', async () => {
+    const search = await filledSearch();
     const recorder = recordRequests();
-    expect(await ptg.create(search)).toBe(true);
+    expect(await ptg.create(search)).toEqual(done(undefined));
     await recorder.settled();
     expect(recorder.seen.map((r) => [r.method, r.path])).toEqual([['POST', '/api/proxy/ptg-carian']]);
     expect(JSON.parse(recorder.seen[0].body)).toEqual(search.toJson());
@@ -180,14 +188,56 @@ describe('PtgSearchApi.create', () => {
     expect(ptg.statuses.processing.map((s) => s.documents[0].ownershipNumber)).toEqual(['12345', '10234']);
   });
 
-  it.each(failures)('answers false on %s and logs no body', async (_name, reply) => {
-    await ptg.getData();
-    server.use(http.post('*/api/proxy/ptg-carian', reply));
-    const search = new PtgSearch(ptg, { name: 'SECRET NAME', email: 'a@x.test' });
-    expect(await ptg.create(search)).toBe(false);
-    const lines = logged('warn');
-    expect(lines).toHaveLength(1);
-    expect(lines.join(' ')).not.toContain('SECRET NAME');
+  it.each(failures.map(([name, reply], i) => [name, reply, i === 0 ? 'refused' : 'unknown'] as const))(
+    'ends on %s as %s and logs no body',
+    async (_name, reply, kind) => {
+      await ptg.getData();
+      server.use(http.post('*/api/proxy/ptg-carian', reply));
+      const search = new PtgSearch(ptg, { name: 'SECRET NAME', email: 'a@x.test' });
+      expect((await ptg.create(search)).kind).toBe(kind);
+      const lines = logged('warn');
+      expect(lines).toHaveLength(1);
+      expect(lines.join(' ')).not.toContain('SECRET NAME');
+    },
+  );
+});
+
+describe('PtgSearchApi.submit', () => {
+  it.each(losses)('finds a search taken before %s in the statuses read again', async (loss) => {
+    const search = await filledSearch();
+    const sent = doThenLose('/api/proxy/ptg-carian', loss);
+    expect(await ptg.submit(search)).toBe('made');
+    expect(sent.bodies).toBe(1);
+    await ptg.searches();
+    expect(ptg.statuses.processing.map((s) => s.documents[0].ownershipNumber)).toEqual(['12345', '10234']);
+    logged('warn');
+  });
+
+  it('is unsettled when the statuses do not show it, or cannot be read', async () => {
+    const search = await filledSearch();
+    server.use(http.post('*/api/proxy/ptg-carian', () => HttpResponse.error()));
+    expect(await ptg.submit(search)).toBe('unsettled');
+    server.use(http.get('*/api/proxy/ptg-carian', () => HttpResponse.json({}, { status: 500 })));
+    expect(await ptg.submit(search)).toBe('unsettled');
+    logged('warn');
+  });
+
+  it('does not take an earlier search of the same titles for this one', async () => {
+    const search = await filledSearch();
+    expect(await ptg.submit(search)).toBe('made');
+    await ptg.searches();
+    server.use(http.post('*/api/proxy/ptg-carian', () => HttpResponse.error()));
+    expect(await ptg.submit(search)).toBe('unsettled');
+    logged('warn');
+  });
+
+  it('is refused on a refusal, without reading the statuses', async () => {
+    const search = await filledSearch();
+    server.use(http.post('*/api/proxy/ptg-carian', failures[0][1]));
+    const recorder = recordRequests();
+    expect(await ptg.submit(search)).toBe('refused');
+    expect(recorder.seen.map((r) => r.method)).toEqual(['POST']);
+    logged('warn');
   });
 });
 

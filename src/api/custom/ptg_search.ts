@@ -7,8 +7,10 @@ import {
   ptgSearchStates,
   type PtgSearchReference,
 } from '../../models/custom/ptg_search';
-import { asObject, dataOf, reqAmount, reqList } from '../../models/json';
-import { clientOf } from '../core';
+import { asObject, dataOf, firstValidationMessage, reqAmount, reqList } from '../../models/json';
+import { done, refused, unknown, type Outcome } from '../../models/outcome';
+import { clientOf, StaleSessionError } from '../core';
+import { sendOnce } from '../once';
 import { catchHttp } from '../http';
 
 const BASE = '/api/proxy/ptg-carian';
@@ -62,15 +64,49 @@ export class PtgSearchApi implements PtgSearchReference {
     this.statuses = PtgSearchStatuses.fromJson(dataOf(reply.data), this);
   }
 
-  /** True when the back end took the search; its reply is not read. */
-  async create(search: PtgSearch): Promise<boolean> {
+  /** *done* when the back end took the search (its reply is not read), *refused*, or *unknown*. */
+  async create(search: PtgSearch): Promise<Outcome<void>> {
+    const sent = await sendOnce('PtgSearchApi.create', BASE, search.toJson());
+    if (sent.kind === 'unknown') return unknown;
+    if (sent.kind === 'refusal') return refused(firstValidationMessage(sent.body));
+    return done(undefined);
+  }
+
+  /**
+   * Sends a new search; when its reply was lost, reads the statuses again and looks for it: a
+   * search absent before, made since the press, for the same applicant and titles.
+   */
+  async submit(search: PtgSearch): Promise<'made' | 'refused' | 'unsettled'> {
+    const all = () => {
+      const { processing, pay, sending, completed, rejected } = this.statuses;
+      return [...processing, ...pay, ...sending, ...completed, ...rejected];
+    };
+    const before = new Set(all().map((s) => s.referenceNumber));
+    const pressed = Math.floor(Date.now() / 1000) * 1000;
+    const outcome = await this.create(search);
+    if (outcome.kind !== 'unknown') return outcome.kind === 'done' ? 'made' : 'refused';
+    const held = this.statuses;
     try {
-      await this.client().post(BASE, search.toJson());
-      return true;
+      await this.searches();
     } catch (error) {
-      catchHttp('PtgSearchApi.create', error);
-      return false;
+      if (error instanceof StaleSessionError) throw error;
+      console.warn(
+        `PtgSearchApi.submit: the statuses did not load (${error instanceof Error ? error.name : 'error'})`,
+      );
+      return 'unsettled';
     }
+    // An HTTP failure keeps the held statuses: nothing was read.
+    if (this.statuses === held) return 'unsettled';
+    const titles = (s: PtgSearch) => s.documents.map((d) => d.ownershipNumber).join('\n');
+    const found = all().some(
+      (s) =>
+        !before.has(s.referenceNumber) &&
+        s.createdAt.getTime() >= pressed &&
+        s.searchTypeId === search.searchTypeId &&
+        s.nric === search.nric &&
+        titles(s) === titles(search),
+    );
+    return found ? 'made' : 'unsettled';
   }
 
   /** References paid in this session: never offered for payment again, whatever a stale list says. */

@@ -12,6 +12,10 @@ import { FakeWebView, webView } from '../../platform/web_view';
 import { state } from '../../states/app_state';
 import { checkout, confirmPurchase, purchaseSuccessful, topupIfNeeded } from '../../utils/helpers';
 import { logged } from '../../test/console';
+import { findService } from '../../../mock/handlers/services';
+import { walletOf } from '../../../mock/data/wallet';
+import { doThenLose, losses } from '../../test/lost_reply';
+import { PAYMENT_UNSETTLED } from '../../utils/messages';
 
 function service(title: string, txnType: string, txnValue: number): Service {
   return Object.assign(new Service(), { id: 3, title, txnType, txnValue });
@@ -299,26 +303,135 @@ describe('purchaseSuccessful', () => {
 });
 
 describe('checkout', () => {
+  /** The demo's "Cukai Tanah" (RM 1.00 flat fee), so the demo back end charges and writes the history. */
+  const landTax = () => Service.fromJson(findService(201));
+  const bill = () => new PurchaseItem(landTax(), 20, 'CT-1001', null);
+  const paymentsOf = (ref: string) =>
+    walletOf(1).ledgers.filter((l) => l.payment?.service_reference_1 === ref && l.created_at >= today());
+  const today = () => new Date().toISOString().slice(0, 10);
+
+  async function pay(items: PurchaseItem[]) {
+    await signInAsDemo();
+    const snacks = recordSnacks();
+    const paid = show(() => checkout(items));
+    fireEvent.click(screen.getByRole('button', { name: 'TERUSKAN' }));
+    return { snacks, paid };
+  }
+
+  it('pays, reloads the wallet and shows a receipt of the confirmed figures and the reference', async () => {
+    const { snacks, paid } = await pay([bill()]);
+    const receipt = await screen.findByTestId('receipt');
+    const [payment] = paymentsOf('CT-1001');
+    expect(rows(receipt)).toEqual([
+      ['Rujukan', payment.payment?.reference_number],
+      ['Untuk', 'Cukai Tanah'],
+      ['Amaun', 'RM 20.00'],
+      ['Fi Perkhidmatan', 'RM 1.00'],
+      ['Jumlah', 'RM 21.00'],
+      ['Jumlah (Fil)', '21.00'],
+    ]);
+    await vi.waitFor(() => expect(state.value.balance.data).toBe(29));
+    fireEvent.click(
+      within(receipt.closest('.dialog') ?? document.body)
+        .getAllByRole('button')
+        .at(-1)!,
+    );
+    await expect(paid).resolves.toBe(true);
+    expect(snacks).toEqual([]);
+  });
+
   it.each([
-    ['an object for the payment list', { data: { success: false } }],
-    ['no payment list', { message: 'Successful' }],
-  ])(
-    'shows no receipt for an accepted reply with %s: the payment failed, the wallet is read again',
-    async (_name, body) => {
-      await signInAsDemo();
-      server.use(http.post('*/api/wallet/purchase', () => HttpResponse.json(body)));
-      const snacks = recordSnacks();
-      const balanceReads = requestsTo('/api/wallet/balance');
-      const paid = show(() => checkout([item(service('Air', 'RM', 0), 5)]));
-      fireEvent.click(screen.getByRole('button', { name: 'TERUSKAN' }));
-      await expect(paid).resolves.toBe(false);
-      expect(screen.queryByTestId('receipt')).toBeNull();
-      expect(snacks).toEqual([{ text: 'Bayaran tidak berjaya', level: 'Info' }]);
-      // One read for the balance check, one for the wallet reload after the failure.
-      await vi.waitFor(() => expect(balanceReads).toHaveLength(2));
-      expect(logged('warn')).toEqual(['checkout: FormatError']);
+    [
+      'sums that are not what was paid',
+      [{ amount: '-20.00', transaction_fee_amount: '2000', reference_number: 'R-1', service: {} }],
+      'R-1',
+    ],
+    ['no payments at all', [], ''],
+  ])('shows on the receipt what was confirmed, not a reply with %s', async (_name, data, reference) => {
+    server.use(http.post('*/api/wallet/purchase', () => HttpResponse.json({ message: 'Successful', data })));
+    await pay([bill()]);
+    const receipt = await screen.findByTestId('receipt');
+    expect(rows(receipt)).toEqual([
+      ...(reference ? [['Rujukan', reference]] : []),
+      ['Untuk', 'Cukai Tanah'],
+      ['Amaun', 'RM 20.00'],
+      ['Fi Perkhidmatan', 'RM 1.00'],
+      ['Jumlah', 'RM 21.00'],
+      ['Jumlah (Fil)', '21.00'],
+    ]);
+  });
+
+  it.each(losses)(
+    'settles a payment charged before %s from the history: one charge, a receipt, the fresh balance',
+    async (loss) => {
+      const sent = doThenLose('/api/wallet/purchase', loss);
+      const { snacks, paid } = await pay([bill()]);
+      const receipt = await screen.findByTestId('receipt', {}, { timeout: 5000 });
+      const charged = paymentsOf('CT-1001');
+      expect(charged).toHaveLength(1);
+      expect(rows(receipt)[0]).toEqual(['Rujukan', charged[0].payment?.reference_number]);
+      expect(rows(receipt).at(-2)).toEqual(['Jumlah', 'RM 21.00']);
+      expect(state.value.balance.data).toBe(29);
+      expect(snacks).toEqual([]);
+      fireEvent.click(
+        within(receipt.closest('.dialog') ?? document.body)
+          .getAllByRole('button')
+          .at(-1)!,
+      );
+      await expect(paid).resolves.toBe(true);
+      expect(sent.bodies).toBe(1);
+      logged('warn');
     },
   );
+
+  it('says the payment could not be settled, with the fresh balance, when the history does not show it', async () => {
+    server.use(http.post('*/api/wallet/purchase', () => HttpResponse.error()));
+    const { snacks, paid } = await pay([bill()]);
+    expect(await screen.findByText(PAYMENT_UNSETTLED)).toBeInTheDocument();
+    expect(screen.getByTestId('unsettled-balance')).toHaveTextContent('Baki Fil 50.00');
+    let ended = false;
+    void paid.then(() => (ended = true));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    // The paying screen's button stays held until the user has closed the message.
+    expect(ended).toBe(false);
+    fireEvent.click(screen.getByRole('button', { name: 'KEMBALI' }));
+    await expect(paid).resolves.toBe(false);
+    expect(snacks).toEqual([]);
+    expect(paymentsOf('CT-1001')).toEqual([]);
+    logged('warn');
+  });
+
+  it('does not take an earlier payment of the same bill for this one', async () => {
+    const first = await pay([bill()]);
+    fireEvent.click((await screen.findAllByRole('button')).at(-1)!);
+    await expect(first.paid).resolves.toBe(true);
+    server.use(http.post('*/api/wallet/purchase', () => HttpResponse.error()));
+    let again!: Promise<boolean>;
+    act(() => {
+      again = checkout([bill()]);
+    });
+    fireEvent.click(screen.getAllByRole('button', { name: 'TERUSKAN' }).at(-1)!);
+    expect(await screen.findByText(PAYMENT_UNSETTLED)).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'KEMBALI' }));
+    await expect(again).resolves.toBe(false);
+    logged('warn');
+  });
+
+  it('says "Bayaran tidak berjaya" for a refusal and reads the balance again', async () => {
+    server.use(
+      http.post('*/api/wallet/purchase', () =>
+        HttpResponse.json({ errors: { items: ['Perkhidmatan tidak tersedia.'] } }, { status: 422 }),
+      ),
+    );
+    const balanceReads = requestsTo('/api/wallet/balance');
+    const { snacks, paid } = await pay([bill()]);
+    await expect(paid).resolves.toBe(false);
+    expect(snacks).toEqual([{ text: 'Bayaran tidak berjaya', level: 'Info' }]);
+    // One read for the balance check, one after the refusal.
+    await vi.waitFor(() => expect(balanceReads).toHaveLength(2));
+    expect(screen.queryByTestId('unsettled')).toBeNull();
+    logged('warn');
+  });
 });
 
 describe('a checkout whose top-up does not go through', () => {

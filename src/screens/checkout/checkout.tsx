@@ -8,10 +8,13 @@ import { PopperContainer } from '../../components/popper_container';
 import { messenger, SnackLevel } from '../../components/snack';
 import { FormatError, isAmount } from '../../models/json';
 import { fromSen, toSen } from '../../models/payments/money';
-import type { PaymentStatus, PurchaseItem } from '../../models/payments/purchase';
+import { PaymentStatus, type PurchaseItem } from '../../models/payments/purchase';
 import { constants, styles } from '../../utils/constants';
 import { currencyFormatter, currencyFormatterFil } from '../../utils/format';
-import { isStaleSession, NOT_PAID } from '../../utils/messages';
+import { isStaleSession, NOT_PAID, PAYMENT_UNSETTLED } from '../../utils/messages';
+import { sameTitle, type PaymentMark, type SoughtPayment } from '../../models/payments/settle';
+import { unknown, type Outcome } from '../../models/outcome';
+import { showUnsettled } from '../../components/unsettled';
 // The helpers re-export these steps, so they open the top-up screen through the registry itself.
 import { openNamed } from '../../routes';
 
@@ -186,8 +189,12 @@ function Receipt({ status }: { status: PaymentStatus }): ReactNode {
           Transaksi Berjaya
         </span>
         {gap(20)}
-        <ReceiptRow label="Rujukan" value={status.referenceNumber} />
-        {gap(12)}
+        {status.referenceNumber !== '' && (
+          <>
+            <ReceiptRow label="Rujukan" value={status.referenceNumber} />
+            {gap(12)}
+          </>
+        )}
         <ReceiptRow label="Untuk" value={status.service} />
         {gap(12)}
         <ReceiptRow label="Amaun" value={currencyFormatter.format(status.amount)} />
@@ -215,34 +222,83 @@ export function purchaseSuccessful(status: PaymentStatus): Promise<DialogAnswer 
   return confirm(<Receipt status={status} />, { title: '', hasActions: false });
 }
 
+/** What the items take from the wallet, as history entries would show each of them. */
+function sought(items: readonly PurchaseItem[]): SoughtPayment[] {
+  return items.map((item) => ({
+    service: sameTitle(item.service.title),
+    reference: item.serviceReference1,
+    sen: totalSen([item]),
+  }));
+}
+
+/**
+ * The receipt's status: the figures the user confirmed, never sums of the reply, which may be
+ * odd; the reference and the recipient as the back end gave them, when it did.
+ */
+function confirmedStatus(items: readonly PurchaseItem[], reference: string, service: string): PaymentStatus {
+  const amountSen = items.reduce((sum, item) => sum + toSen(item.amount), 0);
+  const totalOfItems = totalSen(items);
+  const title = service !== '' ? service : (items.at(-1)?.service.title.replaceAll('\r\n', ' ') ?? '');
+  return new PaymentStatus(
+    true,
+    reference,
+    title,
+    fromSen(amountSen),
+    fromSen(totalOfItems - amountSen),
+    fromSen(totalOfItems),
+  );
+}
+
 /**
  * The purchase after a yes: the balance check for the items with their fees, then the payment.
+ * A purchase whose reply was lost is settled from the history before anything is shown: found,
+ * it is paid; not found, the user is told so and the answer waits for the message to be closed.
  * Null when nothing more is to be shown: the reply came after sign-out (that session is over), or
  * the top-up page reported a failed payment, which its screen has told.
  */
-async function purchase(items: readonly PurchaseItem[]): Promise<PaymentStatus | undefined | null> {
+async function purchase(
+  items: readonly PurchaseItem[],
+): Promise<PaymentStatus | 'not paid' | 'unsettled' | null> {
+  let mark: PaymentMark | undefined;
+  let outcome: Outcome<PaymentStatus>;
   try {
     const topup = await topUpShortfall(fromSen(totalSen(items)));
-    if (topup !== 'enough') return topup === 'failed' ? null : undefined;
-    const status = await api.wallet.purchase(items);
-    if (!status.success) return undefined;
-    api.wallet.setup();
-    return status;
+    if (topup !== 'enough') return topup === 'failed' ? null : 'not paid';
+    mark = api.wallet.paymentMark();
+    outcome = await api.wallet.purchase(items);
   } catch (error) {
     if (isStaleSession(error)) return null;
-    // An unreadable reply is a failed payment, never a success; the wallet is read again, so
-    // the balance and history show whatever the back end did.
     console.warn('checkout:', error instanceof Error ? error.name : 'failed');
+    // Nothing was sent yet: not paid. Once sent, an error says nothing of what the back end did.
+    if (mark === undefined) {
+      api.wallet.setup();
+      return 'not paid';
+    }
+    outcome = unknown;
+  }
+  if (outcome.kind === 'done') {
     api.wallet.setup();
-    return undefined;
+    return confirmedStatus(items, outcome.value.referenceNumber, outcome.value.service);
+  }
+  if (outcome.kind === 'refused') {
+    // The balance and history show whatever the back end did.
+    api.wallet.setup();
+    return 'not paid';
+  }
+  try {
+    const found = await api.wallet.findPayments(mark, sought(items));
+    return found ? confirmedStatus(items, found.at(-1)?.referenceNumber ?? '', '') : 'unsettled';
+  } catch (error) {
+    if (isStaleSession(error)) return null;
+    throw error;
   }
 }
 
 /**
  * The checkout of `items`: the confirmation, the balance check, the purchase, the wallet reload and
- * the receipt. `progress` is on from the user's yes until the purchase has answered. A failure,
- * and items that are not payable (no confirmation then), show "Bayaran tidak berjaya". True once
- * paid and the receipt is closed.
+ * the receipt. `progress` is on from the user's yes until the outcome is known. A refusal, and
+ * items that are not payable (no confirmation then), show "Bayaran tidak berjaya"; a payment whose
+ * outcome could not be settled says so. True once paid and the receipt is closed.
  */
 export async function checkout(
   items: readonly PurchaseItem[],
@@ -255,11 +311,19 @@ export async function checkout(
   }
   if ((await confirmPurchase(items)) !== 'yes') return false;
   progress?.(true);
-  const status = await purchase(items);
-  progress?.(false);
+  let status;
+  try {
+    status = await purchase(items);
+  } finally {
+    progress?.(false);
+  }
   if (status === null) return false;
-  if (!status) {
+  if (status === 'not paid') {
     messenger.show(NOT_PAID, SnackLevel.Info);
+    return false;
+  }
+  if (status === 'unsettled') {
+    await showUnsettled(PAYMENT_UNSETTLED);
     return false;
   }
   await purchaseSuccessful(status);

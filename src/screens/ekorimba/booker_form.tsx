@@ -6,6 +6,8 @@ import { FormField } from '../../components/form_field';
 import { useIsOpen } from '../../components/navigator';
 import { UpperCaseFormatter } from '../../components/upper_case_formatter';
 import { useBusy } from '../../components/use_busy';
+import { showUnsettled } from '../../components/unsettled';
+import { SUBMIT_UNSETTLED } from '../../utils/messages';
 import { CITIZEN, NON_CITIZEN, type BookerDetails } from '../../models/custom/ekorimba/booker';
 import type { Service } from '../../models/service/service';
 import type { PermitFlow, TicketFlow } from '../../states/ekorimba/booking_flow';
@@ -149,11 +151,16 @@ export function EkoRimbaBuyTicketBuyerScreen({
       intro="Sila kemaskini maklumat penebus tiket:"
       action="Bayar"
       onValid={async () => {
-        const reference = await flow.book();
-        if (reference === undefined) {
+        const booked = await flow.book();
+        if (booked.kind === 'unsettled') {
+          await showUnsettled(SUBMIT_UNSETTLED, { balance: false });
+          return;
+        }
+        if (booked.kind === 'refused') {
           snack(TICKET_FAILED_TEXT);
           return;
         }
+        const reference = booked.reference;
         // Left while booking: nothing is charged; a new press takes the same booking up again.
         if (!stillOpen()) return;
         const ticket = flow.booking;

@@ -1,4 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { PAYMENT_UNSETTLED, SUBMIT_UNSETTLED } from '../../utils/messages';
+import { doThenLose, losses } from '../../test/lost_reply';
+import { walletOf } from '../../../mock/data/wallet';
 import { http, HttpResponse } from 'msw';
 import type { ReactElement } from 'react';
 import { describe, expect, it, vi } from 'vitest';
@@ -246,6 +249,32 @@ describe('paying a ticket', () => {
     );
   });
 
+  it.each(
+    (['ticket_purchase', 'wallet/purchase'] as const).flatMap((step) =>
+      losses.map((loss) => [step, loss] as const),
+    ),
+  )('books and pays once when the reply of %s is lost by %s', async (step, loss) => {
+    await buyer();
+    const sent = doThenLose(
+      step === 'ticket_purchase' ? `/api/proxy/ekorimba/ticket_purchase` : '/api/wallet/purchase',
+      loss,
+    );
+    const recorder = recordRequests();
+    fireEvent.click(payButton());
+    fireEvent.click((await dialog()).getByRole('button', { name: 'TERUSKAN' }));
+    await screen.findByTestId('receipt', {}, { timeout: 5000 });
+    fireEvent.click((await dialog()).getByRole('button', { name: 'TERUSKAN' }));
+    await waitFor(() => expect(screen.getByText('shell')).toBeVisible());
+    const seen = await recorder.settled();
+    expect(sent.bodies).toBe(1);
+    expect(
+      paths(seen).filter((p) => p.endsWith('/ticket_purchase') || p === '/api/wallet/purchase'),
+    ).toHaveLength(2);
+    expect(screen.queryByText('Bayaran tidak berjaya')).toBeNull();
+    expect(state.value.balance.data).toBe(50 - Number(walletOf(1).ledgers[0].credit));
+    logged('warn');
+  });
+
   it('asks for no payment when the form was left while the booking was made', async () => {
     await buyer();
     const release = holdReplies('post', `${BASE}/ticket_purchase`);
@@ -341,6 +370,34 @@ describe('applying for a permit', () => {
     expect(client.permits.at(-1)?.climbers.map((c) => c.climberName)).toEqual(['A', 'A']);
   });
 
+  it.each(losses)('counts an application taken before %s as sent, once', async (loss) => {
+    const { client } = await submission((flow) => {
+      complete(flow);
+      flow.setGuide(0, api.custom.ekorimba.guides[2]);
+    });
+    const sent = doThenLose('/api/proxy/ekorimba/permit', loss);
+    const before = client.permits.length;
+    fireEvent.click(sendButton());
+    expect(await screen.findByText('Permohonan dihantar', {}, { timeout: 5000 })).toBeInTheDocument();
+    await waitFor(() => expect(navigator.entries).toHaveLength(1));
+    expect(client.permits).toHaveLength(before + 1);
+    expect(sent.bodies).toBe(1);
+    logged('warn');
+  });
+
+  it('says an application could not be settled when none came of a lost reply', async () => {
+    await submission((flow) => {
+      complete(flow);
+      flow.setGuide(0, api.custom.ekorimba.guides[2]);
+    });
+    server.use(http.post(`${BASE}/permit`, () => HttpResponse.error()));
+    fireEvent.click(sendButton());
+    expect(await screen.findByText(SUBMIT_UNSETTLED)).toBeInTheDocument();
+    expect(screen.queryByText('Permohonan gagal dihantar')).toBeNull();
+    expect(navigator.entries.filter((e) => e.kind === 'page')).toHaveLength(5);
+    logged('warn');
+  });
+
   it('returns to the host, and no further, when the screen was left while sending', async () => {
     await submission((flow) => {
       complete(flow);
@@ -431,6 +488,26 @@ describe('paying a permit', () => {
     expect(paths(seen)).toContain('/api/proxy/ekorimba/purchases');
   });
 
+  it.each(losses)(
+    'counts a permit charged before %s as paid, once, and no longer offers it',
+    async (loss) => {
+      const { client, service } = await signedIn();
+      const permit = client.permits.find((p) => p.confirmationId === 'PMT-302')!;
+      permit.amount = 30;
+      open(<EkoRimbaRedeemPermitScreen service={service} permit={permit} />);
+      const sent = doThenLose('/api/wallet/purchase', loss);
+      fireEvent.click(top().getByRole('button', { name: 'RM 30.00 - BAYAR' }));
+      fireEvent.click((await dialog()).getByRole('button', { name: 'TERUSKAN' }));
+      await screen.findByTestId('receipt', {}, { timeout: 5000 });
+      fireEvent.click((await dialog()).getByRole('button', { name: 'TERUSKAN' }));
+      await waitFor(() => expect(navigator.entries).toHaveLength(1));
+      expect(permit.collectionStatus).toBe(1);
+      expect(sent.bodies).toBe(1);
+      expect(screen.queryByText('Bayaran tidak berjaya')).toBeNull();
+      logged('warn');
+    },
+  );
+
   it('no longer offers a paid permit when the reload after paying fails', async () => {
     const { client, service } = await signedIn();
     const permit = client.permits.find((p) => p.confirmationId === 'PMT-302')!;
@@ -472,7 +549,7 @@ describe('paying a permit', () => {
     expect(permit.collectionStatus).toBe(1);
   });
 
-  it('says the payment failed when the purchase throws, and stays on the permit', async () => {
+  it('says the payment could not be settled when the purchase throws, and stays on the permit', async () => {
     const { client, service } = await signedIn();
     const permit = client.permits.find((p) => p.confirmationId === 'PMT-302')!;
     permit.amount = 30;
@@ -481,9 +558,10 @@ describe('paying a permit', () => {
     const recorder = recordRequests();
     fireEvent.click(top().getByRole('button', { name: 'RM 30.00 - BAYAR' }));
     fireEvent.click((await dialog()).getByRole('button', { name: 'TERUSKAN' }));
-    expect(await screen.findByText('Bayaran tidak berjaya')).toBeInTheDocument();
+    expect(await screen.findByText(PAYMENT_UNSETTLED)).toBeInTheDocument();
     expect(screen.queryByTestId('receipt')).toBeNull();
-    expect(navigator.entries).toHaveLength(2);
+    fireEvent.click(screen.getByRole('button', { name: 'KEMBALI' }));
+    await waitFor(() => expect(navigator.entries).toHaveLength(2));
     expect(top().getByRole('button', { name: 'RM 30.00 - BAYAR' })).toBeEnabled();
     expect(paths(await recorder.settled())).not.toContain('/api/proxy/ekorimba/purchases');
     expect(logged('warn')).toEqual(['checkout: TypeError']);

@@ -4,6 +4,8 @@ import { FormField } from '../../components/form_field';
 import { Icon } from '../../components/icon';
 import { UpperCaseFormatter } from '../../components/upper_case_formatter';
 import { useBusy } from '../../components/use_busy';
+import { showUnsettled } from '../../components/unsettled';
+import { SUBMIT_UNSETTLED } from '../../utils/messages';
 import type { Climber } from '../../models/custom/ekorimba/climber';
 import type { Guide } from '../../models/custom/ekorimba/guide';
 import type { PermitFlow } from '../../states/ekorimba/booking_flow';
@@ -124,10 +126,13 @@ export function SubmitPermitScreen({ flow }: { flow: PermitFlow }): ReactNode {
       setSent((n) => n + 1);
       if (!climbersComplete(permit.climbers)) return;
       if (!flow.guidesChosen) return;
-      if (await flow.submit()) {
+      const submitted = await flow.submit();
+      if (submitted.kind === 'made') {
         snack('Permohonan dihantar', { level: SnackLevel.Success });
         // Back to the host, also when this screen was left while the application was on its way.
         backUntil(HOST_ROUTE);
+      } else if (submitted.kind === 'unsettled') {
+        await showUnsettled(SUBMIT_UNSETTLED, { balance: false });
       } else {
         snack('Permohonan gagal dihantar', { level: SnackLevel.Warning });
       }

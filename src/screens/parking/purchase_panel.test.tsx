@@ -13,6 +13,9 @@ import { state } from '../../states/app_state';
 import { signInAsDemo } from '../../test/world';
 import { PurchaseParkingPanel } from './purchase_panel';
 import { cityDistrict, coastDistrict, familyPlate, officeParking, officePlate } from '../../test/parking';
+import { api } from '../../api/api';
+import { doThenLose, losses } from '../../test/lost_reply';
+import { PAYMENT_UNSETTLED } from '../../utils/messages';
 
 const city = cityDistrict();
 const coast = coastDistrict();
@@ -31,7 +34,7 @@ interface Setup {
   type?: string;
   balance?: string;
   parking?: Parking;
-  plates?: ParkingPlate[];
+  plates?: readonly ParkingPlate[];
   /** A page under the panel's, to see what a close pops. */
   below?: boolean;
 }
@@ -46,7 +49,7 @@ async function open({
   below = false,
 }: Setup = {}) {
   await signInAsDemo();
-  await state.setPlates(plates);
+  await state.setPlates([...plates]);
   state.setParkingDistricts([city, coast]);
   state.setDistrict(city);
   state.setDuration(duration(2, type, price));
@@ -198,10 +201,10 @@ describe('PurchaseParkingPanel purchase', () => {
       'ParkingApi.purchase: POST /api/parking failed (422)',
     ],
     [
-      'no connection',
-      () => HttpResponse.error(),
+      'a refusal whose errors are no list',
+      () => HttpResponse.json({ errors: { plate: ['x'] } }, { status: 422 }),
       'Unknown error',
-      'ParkingApi.purchase: POST /api/parking failed (ERR_NETWORK)',
+      'ParkingApi.purchase: POST /api/parking failed (422)',
     ],
   ])('shows "Pembelian Disekat" on %s and keeps the screen', async (_name, reply, message, line) => {
     server.use(http.post('*/api/parking', reply));
@@ -246,6 +249,88 @@ describe('PurchaseParkingPanel purchase', () => {
     expect(balanceReads).toEqual([]);
     expect(loading).toEqual([]);
     expect(logged('warn')).toEqual(['PurchaseParkingPanel: the price is not money']);
+  });
+});
+
+describe('PurchaseParkingPanel with a reply lost after the charge', () => {
+  const pass = () =>
+    new Parking(1, city.name, 'WXY 1234', 'passes', 'months', new Date(), new Date(Date.now() + 86_400_000));
+  const flows = [
+    ['a purchase', '/api/parking', { plates: [office] }, 48.8],
+    [
+      'an extension',
+      '/api/parking/1/extend',
+      { plates: [family], parking: pass(), type: 'passes', price: 50 },
+      0,
+    ],
+  ] as const;
+  const cases = flows.flatMap(([flow, path, setup, balance]) =>
+    losses.map((loss) => [flow, loss, path, setup, balance] as const),
+  );
+
+  it.each(cases)(
+    'settles %s whose reply is lost by %s: one charge, success, the fresh balance',
+    async (_flow, loss, path, setup, balance) => {
+      await open({ ...setup, balance: '50.00', below: true });
+      // The demo's monthly pass is sold by the month.
+      if ('parking' in setup) act(() => state.setDuration(duration(1, 'passes', 50)));
+      // The demo back end's own balance from here on, so the balance read again is the real one.
+      server.resetHandlers();
+      const sent = doThenLose(path, loss);
+      await pressAndWaitForConfirmation();
+      fireEvent.click(within(dialog()).getByRole('button', { name: 'TERUSKAN' }));
+      await waitFor(() => expect(screen.queryByTestId('host')).toBeNull(), { timeout: 5000 });
+      expect(messenger.current).toMatchObject({ text: 'Bayaran Berjaya', level: SnackLevel.Success });
+      expect(screen.queryByText('Pembelian Disekat')).toBeNull();
+      await waitFor(() => expect(state.value.balance.data).toBe(balance));
+      expect(sent.bodies).toBe(1);
+      logged('warn');
+    },
+  );
+
+  it('says it could not be settled, with the fresh balance, and holds the button until that is closed', async () => {
+    await open({ plates: [office], balance: '50.00' });
+    server.resetHandlers();
+    server.use(http.post('*/api/parking', () => HttpResponse.error()));
+    const recorder = recordRequests();
+    await pressAndWaitForConfirmation();
+    fireEvent.click(within(dialog()).getByRole('button', { name: 'TERUSKAN' }));
+    expect(await screen.findByText(PAYMENT_UNSETTLED)).toBeInTheDocument();
+    expect(screen.getByTestId('unsettled-balance')).toHaveTextContent('Baki Fil 50.00');
+    expect(screen.queryByText('Pembelian Disekat')).toBeNull();
+    fireEvent.click(buyButton());
+    await act(() => new Promise((r) => setTimeout(r, 20)));
+    expect(screen.queryByTestId('parking-confirmation')).toBeNull();
+    fireEvent.click(within(dialog()).getByRole('button', { name: 'KEMBALI' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect((await recorder.settled()).filter((r) => r.method === 'POST')).toHaveLength(1);
+    expect(screen.getByTestId('host')).toBeInTheDocument();
+    logged('warn');
+  });
+
+  it.each([
+    ['a purchase', '/api/parking', { plates: [office] }],
+    [
+      'an extension',
+      '/api/parking/1/extend',
+      { plates: [family], parking: pass(), type: 'passes', price: 50 },
+    ],
+  ] as const)('shows nothing for %s answered after sign-out', async (_flow, path, setup) => {
+    await open({ ...setup, balance: '50.00' });
+    server.use(
+      http.post(`*${path}`, () => {
+        api.endSession();
+        return HttpResponse.json({ message: 'Successful', data: null });
+      }),
+    );
+    await pressAndWaitForConfirmation();
+    fireEvent.click(within(dialog()).getByRole('button', { name: 'TERUSKAN' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    await act(() => new Promise((r) => setTimeout(r, 20)));
+    expect(screen.queryByText('Pembelian Disekat')).toBeNull();
+    expect(screen.queryByText('Unknown error')).toBeNull();
+    expect(messenger.current).toBeUndefined();
+    logged('warn');
   });
 });
 

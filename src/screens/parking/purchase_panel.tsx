@@ -24,7 +24,10 @@ import {
   topupIfNeeded,
 } from '../../utils/helpers';
 import { t } from '../../utils/lang';
-import { isStaleSession } from '../../utils/messages';
+import { isStaleSession, PAYMENT_UNSETTLED, refusalText } from '../../utils/messages';
+import { showUnsettled } from '../../components/unsettled';
+import { toSen } from '../../models/payments/money';
+import type { SoughtPayment } from '../../models/payments/settle';
 import { useListenable } from '../../utils/observable';
 import { ParkingDurationListScreen } from './duration_list';
 import { unitQuestionKey, yesTitleKey } from './purchase_text';
@@ -61,6 +64,16 @@ export function Confirmation({ order, extending }: { order: Order; extending: bo
       <p className="parking-confirmation-note">{t('*No refund once confirmation is made.')}</p>
     </div>
   );
+}
+
+/** The charge of a parking or an extension as the wallet history shows it. */
+function soughtParking(order: Order, parking?: Parking): SoughtPayment {
+  const district = parking?.locationName ?? order.district.name;
+  return {
+    service: (title) => title.includes(district),
+    reference: parking?.plateNumber ?? order.plate.plateNumber,
+    sen: toSen(order.duration.priceRm),
+  };
 }
 
 function showBlocked(message: string): void {
@@ -125,27 +138,41 @@ export function PurchaseParkingPanel({
     });
     if (answer !== 'yes') return;
     let failure: string | undefined;
+    let unsettled = false;
     onLoading(true);
     try {
       if (!(await topupIfNeeded(order.duration.priceRm))) return;
-      const result = parking
+      const mark = api.wallet.paymentMark();
+      const outcome = parking
         ? await api.parking.extend(parking, order.duration)
         : await api.parking.purchase(order.plate, order.district, order.duration);
-      if (result.success) {
+      let paid = outcome.kind === 'done';
+      if (outcome.kind === 'unknown') {
+        // The reply was lost: the history tells whether the parking was charged.
+        api.parking.setup();
+        paid = (await api.wallet.findPayments(mark, [soughtParking(order, parking)])) !== undefined;
+        unsettled = !paid;
+      }
+      if (paid) {
         api.parking.setup();
         api.wallet.setup();
         snack(t('Payment Successful'), { level: SnackLevel.Success });
         close();
         return;
       }
-      failure = result.message;
+      if (outcome.kind === 'refused') {
+        api.wallet.setup();
+        failure = refusalText(outcome.message, UNKNOWN_ERROR);
+      }
     } catch (error) {
       console.warn(`PurchaseParkingPanel: the purchase failed (${nameOf(error)})`);
       if (!isStaleSession(error)) failure = UNKNOWN_ERROR;
     } finally {
       onLoading(false);
     }
-    if (failure !== undefined) showBlocked(failure);
+    // Held until closed, so the button takes no second press before the user has read it.
+    if (unsettled) await showUnsettled(PAYMENT_UNSETTLED);
+    else if (failure !== undefined) showBlocked(failure);
   };
 
   const press = () => {

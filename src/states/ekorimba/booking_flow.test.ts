@@ -7,6 +7,7 @@ import { EkorimbaApi } from '../../api/custom/ekorimba';
 import { BOOKER_KEY } from '../../models/custom/ekorimba/booker';
 import { Guide } from '../../models/custom/ekorimba/guide';
 import { User } from '../../models/user/user';
+import { doThenLose, losses } from '../../test/lost_reply';
 import { signInAsDemo } from '../../test/world';
 import { store } from '../../utils/store';
 import { state } from '../app_state';
@@ -127,11 +128,11 @@ describe('TicketFlow.book', () => {
     flow.add('Pengunjung', 'adult');
     const recorder = recordRequests();
     const first = await flow.book();
-    expect(first).toMatch(/^TKT-/);
-    expect(await flow.book()).toBe(first);
+    expect(first).toEqual({ kind: 'made', reference: expect.stringMatching(/^TKT-/) as unknown });
+    expect(await flow.book()).toEqual(first);
     flow.add('Pengunjung', 'children');
     const third = await flow.book();
-    expect(third).not.toBe(first);
+    expect(third).not.toEqual(first);
     expect(recorder.seen.filter((r) => r.path.endsWith('/ticket_purchase'))).toHaveLength(2);
   });
 
@@ -145,12 +146,38 @@ describe('TicketFlow.book', () => {
     const flow = TicketFlow.open(c.places[0], c, clock);
     flow.add('Pengunjung', 'adult');
     const recorder = recordRequests();
-    expect(await flow.book()).toBeUndefined();
-    expect(await flow.book()).toBeUndefined();
+    expect(await flow.book()).toEqual({ kind: 'refused' });
+    expect(await flow.book()).toEqual({ kind: 'refused' });
     expect(recorder.seen).toHaveLength(2);
     // Only a refusal is a failed request; the other replies are read as no reference.
     const refused = 'EkorimbaApi.purchaseTicket: POST /api/proxy/ekorimba/ticket_purchase failed (422)';
     expect(logged('warn')).toEqual(_ === 'a refusal' ? [refused, refused] : []);
+  });
+
+  it.each(losses)('finds the ticket booked before %s and takes it up again', async (loss) => {
+    const c = await client();
+    const sent = doThenLose('/api/proxy/ekorimba/ticket_purchase', loss);
+    const flow = TicketFlow.open(c.places[0], c, clock);
+    flow.add('Pengunjung', 'adult');
+    const booked = await flow.book();
+    expect(booked).toEqual({ kind: 'made', reference: c.tickets.at(-1)?.confirmationId });
+    // A second press pays the same booking: nothing is booked twice.
+    expect(await flow.book()).toEqual(booked);
+    expect(sent.bodies).toBe(1);
+    logged('warn');
+  });
+
+  it('is unsettled when the bookings read again hold only an earlier one of the same day', async () => {
+    const c = await client();
+    const flow = TicketFlow.open(c.places[0], c, clock);
+    flow.add('Pengunjung', 'adult');
+    expect((await flow.book()).kind).toBe('made');
+    await c.fetch();
+    const again = TicketFlow.open(c.places[0], c, clock);
+    again.add('Pengunjung', 'adult');
+    server.use(http.post(`${BASE}/ticket_purchase`, () => HttpResponse.error()));
+    expect(await again.book()).toEqual({ kind: 'unsettled' });
+    logged('warn');
   });
 
   it('stores the booker record from the booking', async () => {
@@ -193,8 +220,31 @@ describe('PermitFlow', () => {
     flow.add('Pendaki', 'adult');
     flow.generateParticipants();
     flow.setGuide(0, c.guides[2]);
-    expect(await flow.submit()).toBe(true);
+    expect(await flow.submit()).toMatchObject({ kind: 'made' });
     await c.fetch();
     expect(c.permits.at(-1)).toMatchObject({ approved: 1, collectionStatus: 0, amount: 60 });
+  });
+
+  it.each(losses)('counts an application taken before %s as submitted, once', async (loss) => {
+    const c = await client();
+    const sent = doThenLose('/api/proxy/ekorimba/permit', loss);
+    const flow = PermitFlow.open(c.places[2], c, clock);
+    flow.add('Pendaki', 'adult');
+    flow.generateParticipants();
+    flow.setGuide(0, c.guides[2]);
+    expect(await flow.submit()).toEqual({ kind: 'made', reference: c.permits.at(-1)?.confirmationId });
+    expect(sent.bodies).toBe(1);
+    logged('warn');
+  });
+
+  it('is unsettled when no application came of a lost reply', async () => {
+    const c = await client();
+    server.use(http.post(`${BASE}/permit`, () => HttpResponse.error()));
+    const flow = PermitFlow.open(c.places[2], c, clock);
+    flow.add('Pendaki', 'adult');
+    flow.generateParticipants();
+    flow.setGuide(0, c.guides[2]);
+    expect(await flow.submit()).toEqual({ kind: 'unsettled' });
+    logged('warn');
   });
 });

@@ -10,6 +10,8 @@ import { bookingWindow, closedDays, dayKey, isDayOpen } from '../../models/custo
 import { guidesFreeOn, type Guide } from '../../models/custom/ekorimba/guide';
 import type { Place, PlaceBook } from '../../models/custom/ekorimba/place';
 import { encodeJson } from '../../models/payments/json_double';
+import { toSen } from '../../models/payments/money';
+import type { Outcome } from '../../models/outcome';
 import { Observable } from '../../utils/observable';
 import { store } from '../../utils/store';
 import { state } from '../app_state';
@@ -20,8 +22,61 @@ export type Clock = () => Date;
 export interface BookingClient extends PlaceBook {
   readonly guides: readonly Guide[];
   vacancy(placeId: number, date: Date): Promise<number>;
-  purchaseTicket(ticket: Ticket): Promise<PurchaseEkorimbaResponse>;
-  submitPermit(permit: Permit): Promise<PurchaseEkorimbaResponse>;
+  purchaseTicket(ticket: Ticket): Promise<Outcome<PurchaseEkorimbaResponse>>;
+  submitPermit(permit: Permit): Promise<Outcome<PurchaseEkorimbaResponse>>;
+  /** The user's bookings as last loaded, and their reload. */
+  readonly tickets: readonly Ticket[];
+  readonly permits: readonly Permit[];
+  fetch(): Promise<void>;
+}
+
+/** How a booking request ended for the screen: made (with its reference), refused, or not known. */
+export type Booked = { kind: 'made'; reference: string } | { kind: 'refused' } | { kind: 'unsettled' };
+
+/** A loaded booking that is the one sent: same place, day, visitors, booker and amount. */
+function isSameBooking(loaded: Ticket | Permit, sent: Ticket | Permit): boolean {
+  return (
+    loaded.placeId === sent.placeId &&
+    dayKey(loaded.date) === dayKey(sent.date) &&
+    toSen(loaded.amount) === toSen(sent.total) &&
+    loaded.bookerIc === sent.bookerIc &&
+    visitors(loaded) === visitors(sent)
+  );
+}
+
+/** The visitors by row and category, without the empty ones (the back end lists every one). */
+function visitors(booking: Ticket | Permit): string {
+  const counts: string[] = [];
+  for (const [row, categories] of booking.participants)
+    for (const [category, count] of categories) if (count > 0) counts.push(`${row}_${category}=${count}`);
+  return counts.sort().join(',');
+}
+
+/**
+ * Sends a booking; when its reply was lost, reads the bookings again and looks for a new one
+ * that is this one (absent from the list held before it was sent).
+ */
+async function sendBooking<B extends Ticket | Permit>(
+  client: BookingClient,
+  booking: B,
+  list: () => readonly B[],
+  send: () => Promise<Outcome<PurchaseEkorimbaResponse>>,
+): Promise<Booked> {
+  const before = new Set(list().map((b) => b.confirmationId));
+  const outcome = await send();
+  if (outcome.kind === 'done') {
+    return { kind: 'made', reference: outcome.value.confirmationId ?? '' };
+  }
+  if (outcome.kind === 'refused') return { kind: 'refused' };
+  try {
+    await client.fetch();
+  } catch (error) {
+    if (error instanceof Error && error.name === 'StaleSessionError') throw error;
+    console.warn(`booking: the bookings did not load (${error instanceof Error ? error.name : 'error'})`);
+    return { kind: 'unsettled' };
+  }
+  const found = list().find((b) => !before.has(b.confirmationId) && isSameBooking(b, booking));
+  return found ? { kind: 'made', reference: found.confirmationId } : { kind: 'unsettled' };
 }
 
 /**
@@ -142,16 +197,22 @@ export class TicketFlow extends BookingFlow<Ticket> {
   }
 
   /**
-   * Creates the booking on the back end and gives its reference; none when it failed or the
-   * reply names no reference. Pressing again with nothing changed reuses the booking made.
+   * Creates the booking on the back end. Pressing again with nothing changed reuses the booking
+   * made, also one found after its reply was lost.
    */
-  async book(): Promise<string | undefined> {
+  async book(): Promise<Booked> {
     const body = encodeJson(this.booking.toJson());
-    if (this.booked?.body === body) return this.booked.confirmationId;
-    const response = await this.client.purchaseTicket(this.booking);
-    const confirmationId = response.success ? response.confirmationId : undefined;
-    this.booked = confirmationId === undefined ? undefined : { body, confirmationId };
-    return confirmationId;
+    if (this.booked?.body === body) return { kind: 'made', reference: this.booked.confirmationId };
+    const booked = await sendBooking(
+      this.client,
+      this.booking,
+      () => this.client.tickets,
+      () => this.client.purchaseTicket(this.booking),
+    );
+    // A booking whose reply names no reference can't be paid for.
+    if (booked.kind === 'made' && booked.reference === '') return { kind: 'refused' };
+    this.booked = booked.kind === 'made' ? { body, confirmationId: booked.reference } : undefined;
+    return booked;
   }
 }
 
@@ -185,8 +246,12 @@ export class PermitFlow extends BookingFlow<Permit> {
     return this.booking.guides.every((g) => !g.isPlaceholder);
   }
 
-  async submit(): Promise<boolean> {
-    const response = await this.client.submitPermit(this.booking);
-    return response.success;
+  submit(): Promise<Booked> {
+    return sendBooking(
+      this.client,
+      this.booking,
+      () => this.client.permits,
+      () => this.client.submitPermit(this.booking),
+    );
   }
 }

@@ -1,4 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { doThenLose, losses } from '../../../test/lost_reply';
+import { state } from '../../../states/app_state';
+import { PAYMENT_UNSETTLED } from '../../../utils/messages';
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
 import { demoProducts } from '../../../../mock/data/services';
@@ -284,6 +287,26 @@ describe('paying', () => {
     ]);
   });
 
+  it.each(losses)(
+    'pays a bill charged before %s once: the receipt, the fresh balance, no failure',
+    async (loss) => {
+      const sent = doThenLose('/api/wallet/purchase', loss);
+      const shown = recordSnacks();
+      await open();
+      await check('210012345678');
+      await screen.findByTestId('bill-card');
+      fireEvent.click(pay()!);
+      await confirm('TERUSKAN');
+      expect(await screen.findByTestId('receipt', {}, { timeout: 5000 })).toHaveTextContent('RM 45.80');
+      await answer('TERUSKAN');
+      await waitFor(() => expect(screen.getByTestId('submenu')).toBeVisible());
+      expect(shown).toEqual([]);
+      expect(sent.bodies).toBe(1);
+      expect(state.value.balance.data).toBe(4.2);
+      logged('warn');
+    },
+  );
+
   it('left by its back button while the purchase runs, leaves the sub-menu open after the receipt', async () => {
     const gate = slowPurchase(true);
     await open();
@@ -360,11 +383,6 @@ describe('paying', () => {
       ['WalletApi.purchase: POST /api/wallet/purchase failed (422)'],
     ],
     [
-      'a purchase that throws',
-      () => vi.spyOn(api.wallet, 'purchase').mockRejectedValue(new Error('boom')),
-      ['checkout: Error'],
-    ],
-    [
       'a balance that cannot be read',
       () => vi.spyOn(api.wallet, 'balance').mockRejectedValue(new TypeError('bad')),
       // The wallet is read again after the failure, and that read fails too.
@@ -385,6 +403,23 @@ describe('paying', () => {
     expect(screen.getByTestId('bill-card')).toHaveTextContent('AINA DEMO');
     expect(screen.queryByTestId('receipt')).toBeNull();
     await waitFor(() => expect(logged('warn')).toEqual(warnings));
+  });
+});
+
+describe('a bill payment whose reply is lost', () => {
+  it('says it could not be settled when the purchase throws and the history does not show it', async () => {
+    const shown = recordSnacks();
+    await open();
+    await check('210012345678');
+    await screen.findByTestId('bill-card');
+    vi.spyOn(api.wallet, 'purchase').mockRejectedValue(new Error('boom'));
+    fireEvent.click(pay()!);
+    await confirm('TERUSKAN');
+    expect(await screen.findByText(PAYMENT_UNSETTLED)).toBeInTheDocument();
+    expect(shown).toEqual([]);
+    expect(await amountField()).toHaveValue('45.30');
+    expect(screen.queryByTestId('receipt')).toBeNull();
+    expect(logged('warn')).toEqual(['checkout: Error']);
   });
 });
 

@@ -1,4 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { doThenLose, losses } from '../../../test/lost_reply';
+import { state } from '../../../states/app_state';
 import { http, HttpResponse } from 'msw';
 import { recordSnacks, requestsTo } from '../../../test/kit';
 import { logged } from '../../../test/console';
@@ -136,6 +138,23 @@ describe('the open payment', () => {
     ]);
   });
 
+  it.each(losses)('pays an amount charged before %s once and closes after the receipt', async (loss) => {
+    const sent = doThenLose('/api/wallet/purchase', loss);
+    const shown = recordSnacks();
+    await open();
+    await fill('LP-2026-0001', 'Pelita Sdn Bhd');
+    typeInto(await amountField(), '20.50');
+    fireEvent.click(pay());
+    await answer('TERUSKAN');
+    expect(await screen.findByTestId('receipt', {}, { timeout: 5000 })).toHaveTextContent('RM 20.81');
+    await answer('TERUSKAN');
+    await waitFor(() => expect(navigator.entries).toHaveLength(2));
+    expect(shown).toEqual([]);
+    expect(sent.bodies).toBe(1);
+    expect(state.value.balance.data).toBe(29.19);
+    logged('warn');
+  });
+
   it('left by its back button while the purchase runs, leaves the sub-menu open after the receipt', async () => {
     const gate = slowPurchase(true);
     const purchases = requestsTo('/api/wallet/purchase');
@@ -166,14 +185,14 @@ describe('the open payment', () => {
 
   it('stays open with its form when the purchase fails', async () => {
     const shown = recordSnacks();
-    purchaseReply(500);
+    purchaseReply(422);
     minimum('1.00');
     await open();
     await fill('LP-1', 'Pelita');
     fireEvent.click(pay());
     await answer('TERUSKAN');
     await waitFor(() => expect(shown).toEqual([{ text: 'Bayaran tidak berjaya', level: 'Info' }]));
-    expect(logged('warn')).toEqual(['WalletApi.purchase: POST /api/wallet/purchase failed (500)']);
+    expect(logged('warn')).toEqual(['WalletApi.purchase: POST /api/wallet/purchase failed (422)']);
     expect(await extraField(1)).toHaveValue('LP-1');
     expect(await amountField()).toHaveValue('1');
   });

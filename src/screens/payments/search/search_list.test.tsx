@@ -111,13 +111,13 @@ describe('the result list', () => {
 
   it('keeps the list and its picks when the purchase fails', async () => {
     const shown = recordSnacks();
-    purchaseReply(500);
+    purchaseReply(422);
     await open([bill('A', '8.00'), bill('B', '15.50')]);
     fireEvent.click(box('B'));
     fireEvent.click(payPicked()!);
     await reply('TERUSKAN');
     await waitFor(() => expect(shown).toEqual([{ text: 'Bayaran tidak berjaya', level: 'Info' }]));
-    expect(logged('warn')).toEqual(['WalletApi.purchase: POST /api/wallet/purchase failed (500)']);
+    expect(logged('warn')).toEqual(['WalletApi.purchase: POST /api/wallet/purchase failed (422)']);
     expect(screen.getByTestId('search-list')).toBeInTheDocument();
     expect([box('A'), box('B')].map((b) => (b as HTMLInputElement).checked)).toEqual([false, true]);
     expect(payPicked()).toBeEnabled();
@@ -141,7 +141,7 @@ describe('the result list', () => {
     // Picks changed after the confirmation don't change what was sent.
     const bodies = (await purchases(recorder)) as Array<{ items: unknown[] }>;
     expect(bodies.map((b) => b.items.length)).toEqual([1]);
-    expect(logged('warn')).toEqual(['WalletApi.purchase: POST /api/wallet/purchase failed (500)']);
+    expect(logged('warn')).toEqual(['WalletApi.purchase: POST /api/wallet/purchase failed (422)']);
   });
 
   it('left by its back button while the purchase runs, closes no other screen after the receipt', async () => {

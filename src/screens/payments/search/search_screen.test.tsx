@@ -1,4 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { doThenLose, losses } from '../../../test/lost_reply';
+import { state } from '../../../states/app_state';
 import { http, HttpResponse } from 'msw';
 import { recordSnacks } from '../../../test/kit';
 import { logged } from '../../../test/console';
@@ -180,6 +182,22 @@ describe('the account search', () => {
     expect(screen.queryByTestId('search-list')).toBeNull();
   });
 
+  it.each(losses)('pays a bill charged before %s once and says "Bayaran berjaya"', async (loss) => {
+    const sent = doThenLose('/api/wallet/purchase', loss);
+    const shown = recordSnacks();
+    await open();
+    await search('Rahim');
+    await screen.findByTestId('payment-sheet');
+    fireEvent.click(button('BUAT BAYARAN'));
+    await reply('TERUSKAN');
+    expect(await screen.findByTestId('receipt', {}, { timeout: 5000 })).toHaveTextContent('RM 13.50');
+    await reply('TERUSKAN');
+    await waitFor(() => expect(shown).toEqual([{ text: 'Bayaran berjaya', level: 'Info' }]));
+    expect(sent.bodies).toBe(1);
+    expect(state.value.balance.data).toBe(36.5);
+    logged('warn');
+  });
+
   it('pays the one bill found through its sheet, and stays with its search text', async () => {
     const shown = recordSnacks();
     const recorder = await open();
@@ -278,8 +296,8 @@ describe('the account search', () => {
   it.each([
     [
       'refuses the purchase',
-      () => purchaseReply(500),
-      'WalletApi.purchase: POST /api/wallet/purchase failed (500)',
+      () => purchaseReply(422),
+      'WalletApi.purchase: POST /api/wallet/purchase failed (422)',
     ],
     [
       'sends an unreadable balance',

@@ -1,4 +1,6 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { doThenLose, losses } from '../../../../test/lost_reply';
+import { SUBMIT_UNSETTLED } from '../../../../utils/messages';
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { logged } from '../../../../test/console';
@@ -219,7 +221,7 @@ describe('PtgSearchForm: Submit', () => {
   });
 
   it('keeps the entries and says so when the back end refuses the search', async () => {
-    server.use(http.post('*/api/proxy/ptg-carian', () => HttpResponse.json({}, { status: 500 })));
+    server.use(http.post('*/api/proxy/ptg-carian', () => HttpResponse.json({}, { status: 422 })));
     const snacks = recordSnacks();
     const onSubmitted = await openForm();
     fillAll();
@@ -228,7 +230,33 @@ describe('PtgSearchForm: Submit', () => {
     expect(onSubmitted).not.toHaveBeenCalled();
     expect(field('No. Hakmilik')).toHaveValue('12345');
     expect(field('Alamat 1')).toHaveValue('NO. 1 JALAN MERANTI');
-    expect(logged('warn')).toEqual(['PtgSearchApi.create: POST /api/proxy/ptg-carian failed (500)']);
+    expect(logged('warn')).toEqual(['PtgSearchApi.create: POST /api/proxy/ptg-carian failed (422)']);
+  });
+
+  it.each(losses)('counts a search taken before %s as sent, once', async (loss) => {
+    const sent = doThenLose('/api/proxy/ptg-carian', loss);
+    const snacks = recordSnacks();
+    const onSubmitted = await openForm();
+    fillAll();
+    tap('HANTAR');
+    await waitFor(() => expect(onSubmitted).toHaveBeenCalledOnce(), { timeout: 5000 });
+    expect(snacks).toEqual([{ text: 'Carian telah dihantar', level: SnackLevel.Info }]);
+    expect(sent.bodies).toBe(1);
+    logged('warn');
+  });
+
+  it('says the search could not be settled when no search came of a lost reply, and keeps the entries', async () => {
+    server.use(http.post('*/api/proxy/ptg-carian', () => HttpResponse.error()));
+    const snacks = recordSnacks();
+    const onSubmitted = await openForm();
+    fillAll();
+    tap('HANTAR');
+    expect(await screen.findByText(SUBMIT_UNSETTLED)).toBeInTheDocument();
+    expect(screen.queryByTestId('unsettled-balance')).toBeNull();
+    expect(snacks).toEqual([]);
+    expect(onSubmitted).not.toHaveBeenCalled();
+    expect(field('No. Hakmilik')).toHaveValue('12345');
+    logged('warn');
   });
 
   it('sends one search for a double tap', async () => {

@@ -6,6 +6,8 @@ import { FormField, type FormFieldProps } from '../../../../components/form_fiel
 import { Icon } from '../../../../components/icon';
 import { UpperCaseFormatter } from '../../../../components/upper_case_formatter';
 import { useBusy } from '../../../../components/use_busy';
+import { showUnsettled } from '../../../../components/unsettled';
+import { SUBMIT_UNSETTLED } from '../../../../utils/messages';
 import { LoadView, useLoad } from '../../../../components/use_load';
 import {
   PtgSearch,
@@ -208,9 +210,12 @@ function Form({ search, onSubmitted }: { search: PtgSearch; onSubmitted: () => v
       if (found) return;
       unfocus();
       await store.set(PREVIOUS_SEARCH_KEY, JSON.stringify(search.toJson()));
-      if (await ptg.create(search)) {
+      const created = await ptg.submit(search);
+      if (created === 'made') {
         snack('Carian telah dihantar');
         onSubmitted();
+      } else if (created === 'unsettled') {
+        await showUnsettled(SUBMIT_UNSETTLED, { balance: false });
       } else {
         snack(SUBMIT_FAILED, { level: SnackLevel.Warning });
       }

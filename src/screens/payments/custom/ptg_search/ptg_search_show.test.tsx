@@ -12,6 +12,9 @@ import { logged } from '../../../../test/console';
 import { open, recordSnacks, requestsTo, topPage, server } from '../../../../test/kit';
 import { totalSen } from '../../../checkout/checkout';
 import { NOT_PAID } from '../../../../utils/messages';
+import { doThenLose, losses } from '../../../../test/lost_reply';
+import { state } from '../../../../states/app_state';
+import { fromSen } from '../../../../models/payments/money';
 import { ptgPurchaseItem, PtgSearchShow } from './ptg_search_show';
 
 const ptg = api.custom.ptgSearch;
@@ -202,8 +205,8 @@ describe('the payment of a search', () => {
     expect(logged('warn')).toEqual([warning]);
   });
 
-  it('stays open with "Bayaran tidak berjaya" when the purchase fails', async () => {
-    server.use(http.post('*/api/wallet/purchase', () => HttpResponse.json({}, { status: 500 })));
+  it('stays open with "Bayaran tidak berjaya" when the purchase is refused', async () => {
+    server.use(http.post('*/api/wallet/purchase', () => HttpResponse.json({}, { status: 422 })));
     const snacks = recordSnacks();
     await openShow(await payable());
     fireEvent.click(payButton()!);
@@ -211,6 +214,27 @@ describe('the payment of a search', () => {
     fireEvent.click(screen.getByRole('button', { name: 'TERUSKAN' }));
     await waitFor(() => expect(snacks).toEqual([{ text: NOT_PAID, level: SnackLevel.Info }]));
     expect(screen.getByTestId('ptg-search-show')).toBeInTheDocument();
-    expect(logged('warn')).toEqual(['WalletApi.purchase: POST /api/wallet/purchase failed (500)']);
+    expect(logged('warn')).toEqual(['WalletApi.purchase: POST /api/wallet/purchase failed (422)']);
+  });
+
+  it.each(losses)('counts a search charged before %s as paid, once, and closes', async (loss) => {
+    const sent = doThenLose('/api/wallet/purchase', loss);
+    const snacks = recordSnacks();
+    const search = await payable();
+    await openShow(search);
+    fireEvent.click(payButton()!);
+    await screen.findByTestId('purchase-summary');
+    fireEvent.click(screen.getByRole('button', { name: 'TERUSKAN' }));
+    const receipt = await screen.findByTestId('receipt', {}, { timeout: 5000 });
+    expect(receipt).toHaveTextContent(/Rujukan\s*PAY-/);
+    fireEvent.click(screen.getAllByRole('button', { name: 'TERUSKAN' }).at(-1)!);
+    await waitFor(() => expect(screen.queryByTestId('ptg-search-show')).toBeNull());
+    expect(ptg.isPaid(search)).toBe(true);
+    expect(sent.bodies).toBe(1);
+    expect(snacks).toEqual([]);
+    expect(state.value.balance.data).toBe(
+      50 - fromSen(totalSen([ptgPurchaseItem(search, await search.searchType.service)])),
+    );
+    logged('warn');
   });
 });
