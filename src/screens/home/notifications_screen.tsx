@@ -1,4 +1,6 @@
-import { IonContent, IonInfiniteScroll, IonRefresher, IonRefresherContent } from '@ionic/react';
+import { IonContent } from '@ionic/react';
+import { IonInfiniteScroll } from '../../components/ionic/infinite_scroll';
+import { IonRefresher, IonRefresherContent } from '../../components/ionic/refresher';
 import { memo, useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import { api } from '../../api/api';
 import { log } from '../../api/http';

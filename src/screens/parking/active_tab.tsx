@@ -1,4 +1,5 @@
-import { IonContent, IonRefresher, IonRefresherContent } from '@ionic/react';
+import { IonContent } from '@ionic/react';
+import { IonRefresher, IonRefresherContent } from '../../components/ionic/refresher';
 import type { ReactNode } from 'react';
 import { api } from '../../api/api';
 import type { RefreshController } from '../../components/refresh_controller';

@@ -1,4 +1,5 @@
-import { IonContent, IonPage, IonRefresher, IonRefresherContent } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
+import { IonRefresher, IonRefresherContent } from '../../../../components/ionic/refresher';
 import { useState, type ReactNode } from 'react';
 import { PrimaryButton } from '../../../../components/buttons';
 import { FilBalance } from '../../../../components/fil_balance';
