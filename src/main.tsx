@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { holdRequestsUntil } from './api/gate';
@@ -16,10 +17,9 @@ import './theme/app.css';
 /** The demo back end, started beside the first render; requests wait until its handlers are in. */
 function startDemo(): void {
   const started = (async () => {
-    const [{ startDemoBackEnd }, { core }, { Capacitor }] = await Promise.all([
+    const [{ startDemoBackEnd }, { core }] = await Promise.all([
       import('../mock/browser'),
       import('./api/core'),
-      import('@capacitor/core'),
     ]);
     // Lets browser tests of the demo build see whether the client holds a token.
     Object.assign(window, { __apiToken: () => core.accessToken });

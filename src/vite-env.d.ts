@@ -3,6 +3,7 @@
 interface ImportMetaEnv {
   readonly VITE_MOCK?: string;
   readonly VITE_DEMO_HISTORY_ROWS?: string;
+  readonly VITE_DEMO_NOTIFICATION_ROWS?: string;
   readonly VITE_API_BASE_URL?: string;
   readonly VITE_EKORIMBA_BASE_URL?: string;
   readonly VITE_TILE_URL?: string;

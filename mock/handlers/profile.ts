@@ -23,7 +23,7 @@ interface DemoNotification {
 
 function seedNotifications(): DemoNotification[] {
   // Ids 42 down to 21, newest first as the back end pages them; the five oldest already read.
-  return Array.from({ length: 22 }, (_, n) => {
+  const seeded = Array.from({ length: 22 }, (_, n) => {
     const i = 21 - n;
     const id = 21 + i;
     const day = String(1 + i).padStart(2, '0');
@@ -36,6 +36,20 @@ function seedNotifications(): DemoNotification[] {
       is_read: i < 5 ? 1 : 0,
     };
   });
+  // A long list for the speed benchmark, older than the ones above (ids 20 down to 1, then below).
+  const extra = Number(import.meta.env.VITE_DEMO_NOTIFICATION_ROWS ?? 0) - seeded.length;
+  for (let i = 0; i < extra; i++) {
+    const id = 20 - i;
+    seeded.push({
+      id,
+      title: `Notifikasi ${id}`,
+      subtitle: 'Maklumat terkini perkhidmatan',
+      content: `**Notifikasi ${id}**`,
+      created_at: '2025-02-01 09:30:00',
+      is_read: 1,
+    });
+  }
+  return seeded;
 }
 
 export const demoFaqs = [
