@@ -76,7 +76,12 @@ async function newPage(browser, { rate = 1, token = false } = {}) {
     viewport: { width: 390, height: 844 },
     isMobile: true,
     hasTouch: true,
+    // In the city, so that parking finds its district without asking.
+    geolocation: { latitude: 5.3302, longitude: 103.1408 },
+    permissions: ['geolocation'],
   });
+  // There is no network: map tiles are answered empty.
+  await context.route(/\/\d+\/\d+\/\d+\.png$/, (route) => route.fulfill({ status: 204 }));
   if (token) {
     await context.addInitScript(() => {
       window.localStorage.setItem('capacitor-storage_token', 'demo-token-1');
@@ -216,8 +221,8 @@ async function timedOpen(page, tile, ready) {
       const top = pages[pages.length - 1];
       if (!top || document.querySelectorAll('.nav-page').length <= before) return false;
       return ready.selector
-        ? top.querySelector(ready.selector) !== null
-        : (top.textContent ?? '').includes(ready.text);
+        ? document.querySelector(ready.selector) !== null
+        : (top.textContent ?? '').toLowerCase().includes(ready.text.toLowerCase());
     };
     document.addEventListener(
       'click',
@@ -251,6 +256,7 @@ async function moduleOpens(browser, url, rate) {
   await atRest(page);
   const result = {};
   for (const m of modules) {
+    if (env.BENCH_VERBOSE) console.log(`  opening ${m.name}`);
     const tile = await m.reach(page);
     await tile.waitFor();
     await atRest(page);

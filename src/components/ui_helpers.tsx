@@ -53,12 +53,19 @@ export function back(result?: unknown): void {
  * Fetches the code of named screens when the page is idle, for the pages the user is likely to
  * open next; a failure is left to the opening.
  */
-export function prefetchWhenIdle(...names: RouteName[]): void {
-  whenIdle(() => prefetchScreens(...names));
+export function prefetchWhenIdle(...names: RouteName[]): () => void {
+  return whenIdle(() => prefetchScreens(...names));
 }
 
-// WebKit has no idle callback: a task after the current one is the nearest it offers.
-function whenIdle(run: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 2000 });
-  else setTimeout(run, 0);
+/**
+ * Runs `run` once the page is idle; gives a function that cancels it (an effect's clean-up).
+ * WebKit has no idle callback: a task after the current one is the nearest it offers.
+ */
+export function whenIdle(run: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(run, { timeout: 2000 });
+    return () => cancelIdleCallback(id);
+  }
+  const id = setTimeout(run, 0);
+  return () => clearTimeout(id);
 }

@@ -5,6 +5,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { logged } from '../../test/console';
 import { recordSnacks } from '../../test/kit';
 import { recordRequests } from '../../../mock/data/recorder';
+import { demoPlaces } from '../../../mock/data/ekorimba';
 import { server } from '../../../mock/node';
 import { api } from '../../api/api';
 import { navigator, NavigatorHost } from '../../components/navigator';
@@ -73,6 +74,26 @@ describe('EkoRimbaScreen', () => {
     expect(await screen.findByText('Beli Tiket')).toBeInTheDocument();
     expect(screen.getByTestId('place-1')).toHaveTextContent('RM 5.00');
     expect(logged('warn')).toEqual(['EkorimbaApi.fetch: GET /api/proxy/ekorimba/places failed (500)']);
+  });
+
+  it('shows the lists loaded before at once while its own load runs, and the new ones after it', async () => {
+    const { client } = await signedIn();
+    // This opening's reply, held until released: the first place has a new name.
+    const renamed = demoPlaces.map((p, i) => (i === 0 ? { ...p, location_name: 'Taman Baharu' } : p));
+    server.use(http.get(`${BASE}/places`, () => HttpResponse.json({ data: renamed })));
+    const release = holdReplies('get', `${BASE}/places`);
+    open(<EkoRimbaScreen />, 1, 207);
+    // The lists held, before any reply of this opening.
+    expect(await screen.findByText('Beli Tiket')).toBeInTheDocument();
+    expect(screen.getByTestId('place-1')).toHaveTextContent('Taman Eko Rimba Sekayu');
+    // No pull beside the host's own load.
+    const refresher = () =>
+      screen.getByTestId('ticket-page').querySelector<HTMLElement & { disabled: boolean }>('ion-refresher')!;
+    expect(refresher().disabled).toBe(true);
+    release();
+    await waitFor(() => expect(screen.getByTestId('place-1')).toHaveTextContent('Taman Baharu'));
+    expect(refresher().disabled).toBe(false);
+    expect(client.places[0].locationName).toBe('Taman Baharu');
   });
 
   it('ends a failed pull with a message and keeps the lists', async () => {
