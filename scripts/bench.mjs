@@ -215,6 +215,7 @@ async function timedOpen(page, tile, ready) {
   await page.evaluate((ready) => {
     const w = window;
     w.__opened = undefined;
+    w.__pushed = undefined;
     const before = document.querySelectorAll('.nav-page').length;
     const isReady = () => {
       const pages = document.querySelectorAll('.nav-page:not(.nav-page-covered)');
@@ -229,6 +230,8 @@ async function timedOpen(page, tile, ready) {
       () => {
         const t0 = performance.now();
         const observer = new MutationObserver(() => {
+          if (w.__pushed === undefined && document.querySelectorAll('.nav-page').length > before)
+            w.__pushed = performance.now() - t0;
           if (!isReady()) return;
           observer.disconnect();
           requestAnimationFrame(() => {
@@ -242,7 +245,13 @@ async function timedOpen(page, tile, ready) {
   }, ready);
   await tile.click();
   await page.waitForFunction(() => window.__opened !== undefined, null, { timeout: 60_000 });
-  return page.evaluate(() => window.__opened);
+  const { opened, pushed } = await page.evaluate(() => ({
+    opened: window.__opened,
+    pushed: window.__pushed,
+  }));
+  if (env.BENCH_VERBOSE)
+    console.log(`    page in after ${pushed.toFixed(0)} ms, ready after ${opened.toFixed(0)} ms`);
+  return opened;
 }
 
 /** From a signed-in home at rest: each module's first open, back, and its second open. */
@@ -303,11 +312,11 @@ async function listFigures(browser, url, { tab, screen, path, total, near }) {
         if (new RegExp(path).test(u.pathname)) w.__requests.push({ start: e.startTime, end: e.responseEnd });
       }
     }).observe({ type: 'resource' });
+    w.__wheels = [];
     new MutationObserver(() => w.__mutations.push(performance.now())).observe(document.body, {
       childList: true,
       subtree: true,
       characterData: true,
-      attributes: true,
     });
   }, path);
   const loaded = async () => {
@@ -329,6 +338,7 @@ async function listFigures(browser, url, { tab, screen, path, total, near }) {
     if (count >= near && heapNear === undefined) heapNear = { rows: count, heap: await heapAfterGc(cdp) };
     await throttle(slow ? SLOW : 1);
     const before = await page.evaluate(() => window.__requests.length);
+    await page.evaluate(() => window.__wheels.push(performance.now()));
     await page.mouse.wheel(0, 1_000_000);
     await page.waitForFunction((n) => window.__requests.length > n, before, { timeout: 30_000 });
     // The append is over once the footer shows what is left again (or the list ended).
@@ -348,14 +358,16 @@ async function listFigures(browser, url, { tab, screen, path, total, near }) {
     count = next;
   }
   await throttle(1);
-  const { requests, mutations } = await page.evaluate(() => ({
+  const { requests, mutations, wheels } = await page.evaluate(() => ({
     requests: window.__requests,
     mutations: window.__mutations,
+    wheels: window.__wheels,
   }));
+  // Up to the next scroll: what that scroll redraws is not this append's work.
   const work = (i) => {
     const r = requests[i];
     if (!r) return NaN;
-    const until = requests[i + 1]?.start ?? Infinity;
+    const until = wheels.find((t) => t > r.end) ?? Infinity;
     const last = mutations.filter((t) => t >= r.end && t < until).at(-1);
     return last === undefined ? NaN : last - r.end;
   };
