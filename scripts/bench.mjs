@@ -1,99 +1,146 @@
-// The speed benchmark (not part of `npm test`): builds the release and a plain React reference page,
-// serves both the same way, and measures in Chromium, interleaved in one run: first paint, Lighthouse's
-// mobile score and the wallet history's append time per page at 200 and at 2,000 rows. Absolute times
-// vary between machines, so it prints ratios to the reference (and to the 200-row append).
+// The speed benchmark (not part of `npm test`). Builds the release, a demo build with long lists,
+// a plain React page and a blank toolkit page (built with the app's toolkit option), serves them the
+// same way and measures in Chromium, interleaved in one run, each figure at 1x and 4x CPU:
+// - first paint, and when the code takes over (the first frame React draws);
+// - JS heap after a collection and script time, both at load + 2 s;
+// - a module's first and second open, from the tap to its screen drawn;
+// - the history and notification lists: elements and heap per row, and an append's own work
+//   (the reply's end to the last change it makes to the page).
+// Lighthouse's mobile score is printed beside, as a reading, not a target. Absolute times vary
+// between machines, so the figures are read as ratios. `BENCH_BEFORE=<git ref>` builds that commit
+// too (in a temporary worktree) and measures it beside the current tree.
 import { execFile, execFileSync } from 'node:child_process';
+import { cpSync, existsSync, mkdirSync, rmSync, symlinkSync } from 'node:fs';
+import { availableParallelism, tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
 import { promisify } from 'node:util';
-import { createReadStream, existsSync, statSync } from 'node:fs';
-import { createServer } from 'node:http';
-import { extname, join, normalize } from 'node:path';
-import { createGzip } from 'node:zlib';
 import { chromium } from '@playwright/test';
+import { chromeFlags, chromePath, serve } from './static_server.mjs';
 
-const RUNS_PAINT = Number(process.env.BENCH_PAINT_RUNS ?? 10);
-const RUNS_LIGHTHOUSE = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 5);
-const chromePath =
-  process.env.CHROMIUM_PATH ?? execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-const chromeFlags = [
-  '--headless=new',
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-  ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
-];
+const env = process.env;
+const RUNS = Number(env.BENCH_RUNS ?? 5);
+const RUNS_LIGHTHOUSE = Number(env.BENCH_LIGHTHOUSE_RUNS ?? 3);
+const RUNS_MODULE = Number(env.BENCH_MODULE_RUNS ?? 3);
+const HISTORY_ROWS = Number(env.BENCH_HISTORY_ROWS ?? 10_000);
+const NOTIFICATION_ROWS = Number(env.BENCH_NOTIFICATION_ROWS ?? 3_000);
+const PORT = Number(env.BENCH_PORT ?? 4280);
+const SLOW = 4;
+const only = new Set((env.BENCH_ONLY ?? 'load,lighthouse,modules,lists').split(','));
 
-function build(args, env = {}) {
+function build(cwd, args, extra = {}) {
   execFileSync('npx', ['vite', 'build', '--emptyOutDir', ...args], {
+    cwd,
     stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, ...env },
+    env: { ...env, VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true', ...extra },
   });
 }
 
-const types = {
-  '.html': 'text/html',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.woff2': 'font/woff2',
-  '.json': 'application/json',
-  '.webmanifest': 'application/manifest+json',
+const demoEnv = {
+  VITE_MOCK: '1',
+  VITE_DEMO_HISTORY_ROWS: String(HISTORY_ROWS),
+  VITE_DEMO_NOTIFICATION_ROWS: String(NOTIFICATION_ROWS),
 };
 
-/** A static server with gzip and the single-page fallback: the same for the app and the reference. */
-function serve(dir) {
-  const server = createServer((req, res) => {
-    const path = normalize(decodeURIComponent(new URL(req.url, 'http://x').pathname)).replace(
-      /^(\.\.[/\\])+/,
-      '',
-    );
-    let file = join(dir, path);
-    if (!existsSync(file) || statSync(file).isDirectory()) file = join(dir, 'index.html');
-    const type = types[extname(file)] ?? 'application/octet-stream';
-    const compress =
-      /text|javascript|json|svg/.test(type) && /gzip/.test(req.headers['accept-encoding'] ?? '');
-    res.writeHead(200, {
-      'content-type': type,
-      ...(compress ? { 'content-encoding': 'gzip' } : {}),
-      'cache-control': 'no-cache',
-    });
-    const body = createReadStream(file);
-    (compress ? body.pipe(createGzip()) : body).pipe(res);
-  });
-  return new Promise((resolve) =>
-    server.listen(0, '127.0.0.1', () =>
-      resolve({ server, url: `http://127.0.0.1:${server.address().port}/` }),
-    ),
-  );
+/** Builds a tree's release and demo builds into `out`. */
+function buildApp(cwd, out) {
+  build(cwd, ['--outDir', join(out, 'release')], { VITE_MOCK: '0' });
+  build(cwd, ['--outDir', join(out, 'demo')], demoEnv);
+}
+
+/**
+ * The tree at `ref`, checked out beside this one with this tree's packages. It gets this tree's demo
+ * back end, so both demo builds seed the same long lists (the demo back end is not what is measured).
+ */
+function treeAt(ref) {
+  const dir = join(tmpdir(), `bench-before-${process.pid}`);
+  if (existsSync(dir)) execFileSync('git', ['worktree', 'remove', '--force', dir]);
+  execFileSync('git', ['worktree', 'add', '--detach', dir, ref], { stdio: 'ignore' });
+  symlinkSync(resolve('node_modules'), join(dir, 'node_modules'));
+  rmSync(join(dir, 'mock'), { recursive: true, force: true });
+  cpSync('mock', join(dir, 'mock'), { recursive: true });
+  return dir;
 }
 
 const median = (xs) => {
-  const s = [...xs].sort((a, b) => a - b);
+  const s = xs.filter((x) => Number.isFinite(x)).sort((a, b) => a - b);
+  if (s.length === 0) return NaN;
   const m = Math.floor(s.length / 2);
   return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
 };
+const ms = (x) => `${x.toFixed(0)} ms`;
+const mib = (bytes) => `${(bytes / 1024 / 1024).toFixed(2)} MiB`;
+const ratio = (a, b) => `${(a / b).toFixed(2)}x`;
 
-async function firstPaint(browser, url) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+async function newPage(browser, { rate = 1, token = false } = {}) {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+    hasTouch: true,
+    // In the city, so that parking finds its district without asking.
+    geolocation: { latitude: 5.3302, longitude: 103.1408 },
+    permissions: ['geolocation'],
+  });
+  // There is no network: map tiles are answered empty.
+  await context.route(/\/\d+\/\d+\/\d+\.png$/, (route) => route.fulfill({ status: 204 }));
+  if (token) {
+    await context.addInitScript(() => {
+      window.localStorage.setItem('capacitor-storage_token', 'demo-token-1');
+    });
+  }
   const page = await context.newPage();
-  await page.goto(url);
-  const fcp = await page.evaluate(
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  await cdp.send('Performance.enable');
+  return { context, page, cdp, throttle: (r) => cdp.send('Emulation.setCPUThrottlingRate', { rate: r }) };
+}
+
+async function heapAfterGc(cdp) {
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  return usedSize;
+}
+
+/**
+ * One load of a page: first paint, the frame in which React first drew into #root, and at load +
+ * 2 s the script time so far and the heap after a collection.
+ */
+async function loadFigures(browser, url, rate) {
+  const { context, page, cdp } = await newPage(browser, { rate });
+  await page.addInitScript(() => {
+    new MutationObserver((_, observer) => {
+      if (!document.getElementById('root')?.firstElementChild) return;
+      observer.disconnect();
+      requestAnimationFrame(() => {
+        window.__takeover = performance.now();
+      });
+    }).observe(document, { childList: true, subtree: true });
+  });
+  await page.goto(url, { waitUntil: 'load' });
+  await page.waitForFunction(() => window.__takeover !== undefined, null, { timeout: 60_000 });
+  const paint = await page.evaluate(
     () =>
-      new Promise((resolve) => {
+      new Promise((done) => {
         const found = () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime;
-        const now = found();
-        if (now !== undefined) return resolve(now);
-        new PerformanceObserver(() => {
-          const t = found();
-          if (t !== undefined) resolve(t);
-        }).observe({ type: 'paint', buffered: true });
+        if (found() !== undefined) return done(found());
+        new PerformanceObserver(() => found() !== undefined && done(found())).observe({
+          type: 'paint',
+          buffered: true,
+        });
       }),
   );
+  const takeover = await page.evaluate(() => window.__takeover);
+  // "Load + 2 s" is the figure's own definition, not a wait for something to happen.
+  const loadEnd = await page.evaluate(() => performance.getEntriesByType('navigation')[0].loadEventEnd);
+  await page.evaluate(
+    (at) => new Promise((done) => setTimeout(done, Math.max(0, at - performance.now()))),
+    loadEnd + 2000,
+  );
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  const script = metrics.find((m) => m.name === 'ScriptDuration').value * 1000;
+  const heap = await heapAfterGc(cdp);
   await context.close();
-  return fcp;
+  return { paint, takeover, script, heap };
 }
 
 // Asynchronous, so that this process's own servers keep answering while Lighthouse runs.
@@ -108,112 +155,348 @@ async function lighthouse(url) {
       '--quiet',
       '--form-factor=mobile',
       '--only-categories=performance',
-      `--chrome-flags=${chromeFlags.join(' ')}`,
+      `--chrome-flags=${['--headless=new', ...chromeFlags].join(' ')}`,
     ],
-    { env: { ...process.env, CHROME_PATH: chromePath }, maxBuffer: 64 * 1024 * 1024 },
+    { env: { ...env, CHROME_PATH: chromePath() }, maxBuffer: 64 * 1024 * 1024 },
   );
   return Math.round(JSON.parse(out).categories.performance.score * 100);
 }
 
-/**
- * The signed-in history tab of the demo build (seeded with 2,000 entries): scrolls it down page after
- * page and times each append, from the load-more event to the frame after the new rows are in the page.
- */
-async function historyAppends(browser, url, upTo) {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    isMobile: true,
-    hasTouch: true,
-  });
-  await context.addInitScript(() => {
-    window.localStorage.setItem('capacitor-storage_token', 'demo-token-1');
-  });
-  const page = await context.newPage();
-  await page.goto(url);
-  await page.getByRole('tab', { name: 'Sejarah' }).click({ timeout: 30_000 });
-  const rows = page.getByTestId('history-row');
-  await rows.first().waitFor();
-  await page.evaluate(() => {
+const topPage = (page) => page.locator('.nav-page:not(.nav-page-covered)').last();
+
+/** Until no animation runs: a tap lands on a page at rest. */
+const atRest = (page) =>
+  page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+  );
+
+/** The four modules: how to reach the tile that opens each, and what its screen draws when ready. */
+const modules = [
+  {
+    name: 'account search',
+    reach: async (page) => {
+      await page.getByTestId('main-menu').getByText('Perkhidmatan Negeri').click();
+      await atRest(page);
+      await topPage(page).getByText('Cukai Taksiran', { exact: true }).click();
+      await atRest(page);
+      return topPage(page).getByTestId('submenu-services').getByText('Cukai Tanah');
+    },
+    ready: { text: 'SEMAK' },
+  },
+  {
+    name: 'forest park',
+    reach: async (page) => {
+      await page.getByTestId('main-menu').getByText('Eko Rimba').click();
+      await atRest(page);
+      return topPage(page).getByTestId('submenu-services').getByRole('button').first();
+    },
+    ready: { text: 'Beli Tiket' },
+  },
+  {
+    name: 'parking',
+    reach: async (page) => page.locator('.grid-tile', { hasText: /^Parkir$/ }).first(),
+    ready: { selector: '[data-testid="purchase-parking-panel"]' },
+  },
+  {
+    name: 'land search',
+    reach: async (page) => {
+      await page.getByTestId('main-menu').getByText('Carian Tanah').click();
+      await atRest(page);
+      return topPage(page).getByTestId('submenu-services').getByText('Carian Hakmilik', { exact: true });
+    },
+    ready: { text: 'Cipta Carian Hakmilik Baharu' },
+  },
+];
+
+/** Taps `tile` and gives the time from the tap to the frame in which the new top page is ready. */
+async function timedOpen(page, tile, ready) {
+  await page.evaluate((ready) => {
     const w = window;
-    w.__appends = [];
+    w.__opened = undefined;
+    w.__pushed = undefined;
+    const before = document.querySelectorAll('.nav-page').length;
+    const isReady = () => {
+      const pages = document.querySelectorAll('.nav-page:not(.nav-page-covered)');
+      const top = pages[pages.length - 1];
+      if (!top || document.querySelectorAll('.nav-page').length <= before) return false;
+      return ready.selector
+        ? document.querySelector(ready.selector) !== null
+        : (top.textContent ?? '').toLowerCase().includes(ready.text.toLowerCase());
+    };
     document.addEventListener(
-      'ionInfinite',
+      'click',
       () => {
         const t0 = performance.now();
-        const before = document.querySelectorAll('[data-testid="history-row"]').length;
-        const watch = new MutationObserver(() => {
-          const now = document.querySelectorAll('[data-testid="history-row"]').length;
-          if (now === before) return;
-          watch.disconnect();
-          requestAnimationFrame(() =>
-            setTimeout(() => w.__appends.push({ rows: before, ms: performance.now() - t0 })),
-          );
+        const observer = new MutationObserver(() => {
+          if (w.__pushed === undefined && document.querySelectorAll('.nav-page').length > before)
+            w.__pushed = performance.now() - t0;
+          if (!isReady()) return;
+          observer.disconnect();
+          requestAnimationFrame(() => {
+            w.__opened = performance.now() - t0;
+          });
         });
-        watch.observe(document.body, { childList: true, subtree: true });
+        observer.observe(document.body, { childList: true, subtree: true, characterData: true });
       },
-      true,
+      { capture: true, once: true },
     );
-  });
-  const list = page.getByTestId('histories-screen');
-  await list.hover();
-  let count = await rows.count();
-  while (count < upTo) {
-    await page.mouse.wheel(0, 100_000);
-    await page.waitForFunction(
-      (n) => document.querySelectorAll('[data-testid="history-row"]').length > n,
-      count,
-      { timeout: 15_000 },
-    );
-    count = await rows.count();
+  }, ready);
+  await tile.click();
+  await page.waitForFunction(() => window.__opened !== undefined, null, { timeout: 60_000 });
+  const { opened, pushed } = await page.evaluate(() => ({
+    opened: window.__opened,
+    pushed: window.__pushed,
+  }));
+  if (env.BENCH_VERBOSE)
+    console.log(`    page in after ${pushed.toFixed(0)} ms, ready after ${opened.toFixed(0)} ms`);
+  return opened;
+}
+
+/** From a signed-in home at rest: each module's first open, back, and its second open. */
+async function moduleOpens(browser, url, rate) {
+  const { context, page, throttle } = await newPage(browser, { token: true });
+  await page.goto(url);
+  await page.getByTestId('home-screen').waitFor({ timeout: 60_000 });
+  await page.locator('.snack-bar').waitFor({ state: 'detached', timeout: 15_000 });
+  // A user taps once the home page has come to rest and what it fetches in the background is in.
+  await page.waitForLoadState('networkidle');
+  await atRest(page);
+  const result = {};
+  for (const m of modules) {
+    if (env.BENCH_VERBOSE) console.log(`  opening ${m.name}`);
+    const tile = await m.reach(page);
+    await tile.waitFor();
+    await atRest(page);
+    await throttle(rate);
+    const first = await timedOpen(page, tile, m.ready);
+    await throttle(1);
+    await atRest(page);
+    await page.goBack();
+    await atRest(page);
+    await page.waitForLoadState('networkidle');
+    await throttle(rate);
+    const second = await timedOpen(page, tile, m.ready);
+    await throttle(1);
+    await atRest(page);
+    // Back to home for the next module.
+    while ((await page.locator('.nav-page').count()) > 1) {
+      await page.goBack();
+      await atRest(page);
+    }
+    result[m.name] = { first, second };
   }
-  const appends = await page.evaluate(() => window.__appends);
   await context.close();
-  return appends;
+  return result;
+}
+
+/**
+ * A long list tab of the demo build: scrolls it to its end, one page at a time, at 1x CPU but for
+ * the five appends after `near` rows and the five before the end, which run at 4x. An append's work
+ * runs from the end of its reply to the last change it made to the page before the next request.
+ */
+async function listFigures(browser, url, { tab, screen, path, total, near }) {
+  const { context, page, cdp, throttle } = await newPage(browser, { token: true });
+  await page.goto(url);
+  await page.getByRole('tab', { name: tab }).click({ timeout: 60_000 });
+  const list = page.getByTestId(screen);
+  await list.locator('[data-testid="list-footer"]').waitFor();
+  await page.evaluate((path) => {
+    const w = window;
+    w.__requests = [];
+    w.__mutations = [];
+    new PerformanceObserver((entries) => {
+      for (const e of entries.getEntries()) {
+        const u = new URL(e.name);
+        if (new RegExp(path).test(u.pathname)) w.__requests.push({ start: e.startTime, end: e.responseEnd });
+      }
+    }).observe({ type: 'resource' });
+    w.__wheels = [];
+    new MutationObserver(() => w.__mutations.push(performance.now())).observe(document.body, {
+      childList: true,
+      subtree: true,
+      characterData: true,
+    });
+  }, path);
+  const loaded = async () => {
+    const text = await list
+      .locator('[data-testid="list-footer"]')
+      .textContent({ timeout: 30_000 })
+      .catch(() => null);
+    const left = /(\d+)/.exec(text ?? '');
+    return left ? total - Number(left[1]) : total;
+  };
+  const elements = () => page.evaluate(() => document.getElementsByTagName('*').length);
+  await list.hover();
+  const marks = [];
+  let heapNear;
+  let count = await loaded();
+  while (count < total) {
+    const slow =
+      (count >= near && marks.filter((m) => m.at === 'near').length < 5) || total - count <= 5 * 15;
+    if (count >= near && heapNear === undefined) heapNear = { rows: count, heap: await heapAfterGc(cdp) };
+    await throttle(slow ? SLOW : 1);
+    const before = await page.evaluate(() => window.__requests.length);
+    await page.evaluate(() => window.__wheels.push(performance.now()));
+    await page.mouse.wheel(0, 1_000_000);
+    await page.waitForFunction((n) => window.__requests.length > n, before, { timeout: 30_000 });
+    // The append is over once the footer shows what is left again (or the list ended).
+    await page.waitForFunction(
+      () => {
+        const footer = document.querySelector('[data-testid="list-footer"]');
+        return !footer || /\d/.test(footer.textContent ?? '') || /data/i.test(footer.textContent ?? '');
+      },
+      null,
+      { timeout: 30_000 },
+    );
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => setTimeout(done))));
+    const next = await loaded();
+    if (slow)
+      marks.push({ at: count >= near && total - count > 5 * 15 ? 'near' : 'end', index: before, rows: next });
+    if (next === count) break;
+    count = next;
+  }
+  await throttle(1);
+  const { requests, mutations, wheels } = await page.evaluate(() => ({
+    requests: window.__requests,
+    mutations: window.__mutations,
+    wheels: window.__wheels,
+  }));
+  // Up to the next scroll: what that scroll redraws is not this append's work.
+  const work = (i) => {
+    const r = requests[i];
+    if (!r) return NaN;
+    const until = wheels.find((t) => t > r.end) ?? Infinity;
+    const last = mutations.filter((t) => t >= r.end && t < until).at(-1);
+    return last === undefined ? NaN : last - r.end;
+  };
+  const at = (which) => median(marks.filter((m) => m.at === which).map((m) => work(m.index)));
+  const figures = {
+    rows: count,
+    elements: await elements(),
+    heapPerRow: heapNear ? ((await heapAfterGc(cdp)) - heapNear.heap) / (count - heapNear.rows) : NaN,
+    appendNear: at('near'),
+    appendEnd: at('end'),
+  };
+  await context.close();
+  return figures;
 }
 
 async function main() {
-  console.log('building the release, the demo build (2,000 history entries) and the reference page ...');
-  build(['--outDir', 'dist-bench'], { VITE_MOCK: '0' });
-  build(['--outDir', 'dist-bench-demo'], { VITE_MOCK: '1', VITE_DEMO_HISTORY_ROWS: '2000' });
-  build(['--config', 'bench/vite.config.ts', '--outDir', join(process.cwd(), 'dist-bench-ref')]);
-  const app = await serve('dist-bench');
-  const ref = await serve('dist-bench-ref');
-  const demo = await serve('dist-bench-demo');
-  const browser = await chromium.launch({
-    executablePath: chromePath,
-    args: chromeFlags.filter((f) => f !== '--headless=new'),
+  const cores = availableParallelism();
+  console.log(
+    `machine: ${cores} cores; ${RUNS} load runs, ${RUNS_MODULE} module runs, ${RUNS_LIGHTHOUSE} Lighthouse runs`,
+  );
+  const out = resolve('dist-bench');
+  mkdirSync(out, { recursive: true });
+  console.log('building ...');
+  const trees = [{ name: 'app', dir: process.cwd() }];
+  const before = env.BENCH_BEFORE ? treeAt(env.BENCH_BEFORE) : undefined;
+  if (before) trees.unshift({ name: `before (${env.BENCH_BEFORE})`, dir: before });
+  for (const [i, t] of trees.entries()) {
+    t.out = join(out, `tree-${i}`);
+    buildApp(t.dir, t.out);
+  }
+  build(process.cwd(), ['--config', 'bench/vite.config.ts', '--outDir', join(out, 'react')], {
+    BENCH_PAGE: 'reference',
   });
+  build(process.cwd(), ['--config', 'bench/vite.config.ts', '--outDir', join(out, 'ionic')], {
+    BENCH_PAGE: 'ionic',
+  });
+
+  let port = PORT;
+  const servers = [];
+  const at = async (dir) => {
+    const s = await serve(dir, port++);
+    servers.push(s.server);
+    return s.url;
+  };
+  const pages = [
+    { name: 'plain React', url: await at(join(out, 'react')) },
+    { name: 'blank toolkit page', url: await at(join(out, 'ionic')) },
+  ];
+  for (const t of trees) {
+    t.release = await at(join(t.out, 'release'));
+    t.demo = await at(join(t.out, 'demo'));
+    pages.push({ name: t.name, url: t.release });
+  }
+  const browser = await chromium.launch({ executablePath: chromePath(), args: chromeFlags });
   try {
-    const paints = { app: [], ref: [] };
-    for (let i = 0; i < RUNS_PAINT; i++) {
-      paints.app.push(await firstPaint(browser, app.url));
-      paints.ref.push(await firstPaint(browser, ref.url));
+    if (only.has('load')) {
+      for (const rate of [1, SLOW]) {
+        const runs = new Map(pages.map((p) => [p.name, []]));
+        for (let i = 0; i < RUNS; i++)
+          for (const p of pages) runs.get(p.name).push(await loadFigures(browser, p.url, rate));
+        const med = (name, key) => median(runs.get(name).map((r) => r[key]));
+        console.log(`\nload at ${rate}x CPU (median of ${RUNS}; ratio to plain React)`);
+        for (const p of pages) {
+          const r = (key) => ratio(med(p.name, key), med('plain React', key));
+          console.log(
+            `  ${p.name.padEnd(22)} first paint ${ms(med(p.name, 'paint'))} (${r('paint')}), code takes over ${ms(med(p.name, 'takeover'))} (${r('takeover')}), heap after GC ${mib(med(p.name, 'heap'))} (${r('heap')}), script to load + 2 s ${ms(med(p.name, 'script'))} (${r('script')})`,
+          );
+        }
+      }
     }
-    const fcpApp = median(paints.app);
-    const fcpRef = median(paints.ref);
-    console.log(
-      `first paint (median of ${RUNS_PAINT}): app ${fcpApp.toFixed(0)} ms, reference ${fcpRef.toFixed(0)} ms, ratio ${(fcpApp / fcpRef).toFixed(2)}x`,
-    );
 
-    const scores = { app: [], ref: [] };
-    for (let i = 0; i < RUNS_LIGHTHOUSE; i++) {
-      scores.app.push(await lighthouse(app.url));
-      scores.ref.push(await lighthouse(ref.url));
+    if (only.has('lighthouse') && RUNS_LIGHTHOUSE > 0) {
+      const scores = new Map(pages.map((p) => [p.name, []]));
+      for (let i = 0; i < RUNS_LIGHTHOUSE; i++)
+        for (const p of pages) scores.get(p.name).push(await lighthouse(p.url));
+      console.log(`\nLighthouse mobile performance, a reading, not a target (median of ${RUNS_LIGHTHOUSE})`);
+      for (const p of pages)
+        console.log(
+          `  ${p.name.padEnd(22)} ${median(scores.get(p.name))} [${scores.get(p.name).join(', ')}]`,
+        );
     }
-    console.log(
-      `Lighthouse mobile performance (median of ${RUNS_LIGHTHOUSE}): app ${median(scores.app)}, reference ${median(scores.ref)} [app runs: ${scores.app.join(', ')}]`,
-    );
 
-    const appends = await historyAppends(browser, demo.url, 2000);
-    const near = (n) => median(appends.filter((a) => a.rows >= n - 50 && a.rows < n + 50).map((a) => a.ms));
-    const at200 = near(200);
-    const at2000 = near(1950);
-    console.log(
-      `history append per page: at 200 rows ${at200.toFixed(1)} ms, at 2,000 rows ${at2000.toFixed(1)} ms, ratio ${(at2000 / at200).toFixed(2)}x`,
-    );
+    if (only.has('modules')) {
+      for (const rate of [1, SLOW]) {
+        console.log(
+          `\nmodule opens at ${rate}x CPU, tap to screen ready (median of ${RUNS_MODULE}; first ÷ second)`,
+        );
+        for (const t of trees) {
+          const runs = [];
+          for (let i = 0; i < RUNS_MODULE; i++) runs.push(await moduleOpens(browser, t.demo, rate));
+          const parts = modules.map((m) => {
+            const first = median(runs.map((r) => r[m.name].first));
+            const second = median(runs.map((r) => r[m.name].second));
+            return `${m.name} ${ms(first)} / ${ms(second)} (${ratio(first, second)})`;
+          });
+          console.log(`  ${t.name.padEnd(22)} ${parts.join('; ')}`);
+        }
+      }
+    }
+
+    if (only.has('lists')) {
+      console.log(`\nlong lists (appends at ${SLOW}x CPU: median of five appends each)`);
+      for (const t of trees) {
+        const h = await listFigures(browser, t.demo, {
+          tab: 'Sejarah',
+          screen: 'histories-screen',
+          path: '/api/wallet$',
+          total: HISTORY_ROWS,
+          near: 200,
+        });
+        console.log(
+          `  ${t.name.padEnd(22)} history at ${h.rows} rows: ${h.elements} elements, heap ${(h.heapPerRow / 1024).toFixed(2)} KiB per row; append work at 200 rows ${h.appendNear.toFixed(1)} ms, at ${h.rows} rows ${h.appendEnd.toFixed(1)} ms (${ratio(h.appendEnd, h.appendNear)})`,
+        );
+        const n = await listFigures(browser, t.demo, {
+          tab: 'Notifikasi',
+          screen: 'notifications-screen',
+          path: '/api/notifications$',
+          total: NOTIFICATION_ROWS,
+          near: 200,
+        });
+        console.log(
+          `  ${t.name.padEnd(22)} notifications at ${n.rows} rows: ${n.elements} elements; append work at 200 rows ${n.appendNear.toFixed(1)} ms, at ${n.rows} rows ${n.appendEnd.toFixed(1)} ms (${ratio(n.appendEnd, n.appendNear)})`,
+        );
+      }
+    }
   } finally {
     await browser.close();
-    for (const s of [app, ref, demo]) s.server.close();
+    for (const s of servers) s.close();
+    if (before) execFileSync('git', ['worktree', 'remove', '--force', before]);
   }
 }
 

@@ -1,10 +1,14 @@
-// Builds for production and prints the gzip size of what the first screen loads (the entry), of
-// everything fetched until a signed-in user sees home (the home path), and of the whole build.
+// Builds for production and prints the gzip size of the start-up set (every file a first start
+// fetches before its first interactive screen, onboarding, seen in Chromium), of the entry (the
+// entry file and its static imports), of everything a signed-in user's start loads until home (the
+// home path) and of the whole build. Then scans the release build for demo-only code.
 import { execFileSync } from 'node:child_process';
 import { readFileSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { chromium } from '@playwright/test';
 import { scanRelease } from './release_scan.mjs';
+import { chromeFlags, chromePath, serve } from './static_server.mjs';
 
 const outDir = 'dist-size';
 execFileSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir'], {
@@ -12,9 +16,11 @@ execFileSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir'], {
   env: { ...process.env, VITE_MOCK: '0' },
 });
 
-// The modules a signed-in start loads after the entry: the store and token readers' web parts,
-// the toolkit set-up, the signed-in shell and its home tab.
+// The modules a signed-in start loads after the entry: the splash's restore and the API layer, the
+// store and token readers' web parts, the toolkit set-up, the signed-in shell and its home tab.
 const homePath = [
+  /screens\/splash_restore\.ts$/,
+  /src\/api\/api\.ts$/,
   /ionic_setup\.ts$/,
   /@capacitor\/filesystem\/dist\/esm\/web\.js$/,
   /capacitor-secure-storage\/dist\/esm\/web\.js$/,
@@ -72,6 +78,60 @@ const walk = (dir) => {
 };
 walk('assets');
 
+/**
+ * The built files a fresh start asks for before onboarding is first in the page: resource
+ * timing's start times against the moment a mutation observer saw the screen come.
+ */
+async function startupSet() {
+  const { server, url } = await serve(outDir, Number(process.env.SIZE_PORT ?? 4299));
+  const browser = await chromium.launch({ executablePath: chromePath(), args: chromeFlags });
+  try {
+    const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+    await page.addInitScript(() => {
+      new MutationObserver((_, observer) => {
+        if (!document.querySelector('[data-testid="onboarding"]')) return;
+        window.__firstScreenAt = performance.now();
+        observer.disconnect();
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await page.goto(url);
+    await page.getByTestId('onboarding').waitFor({ timeout: 30_000 });
+    const paths = await page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .filter((e) => e.startTime < window.__firstScreenAt)
+        .map((e) => new URL(e.name).pathname.replace(/^\//, '')),
+    );
+    return new Set(paths.filter((p) => p.startsWith('assets/')));
+  } finally {
+    await browser.close();
+    server.close();
+  }
+}
+
+// The yardstick: a blank toolkit page built with the same toolkit option.
+const refDir = join(process.cwd(), 'dist-size-ionic');
+execFileSync(
+  'npx',
+  ['vite', 'build', '--config', 'bench/vite.config.ts', '--outDir', refDir, '--emptyOutDir'],
+  {
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, BENCH_PAGE: 'ionic' },
+  },
+);
+const refJs = readdirSync(join(refDir, 'assets'))
+  .filter((f) => f.endsWith('.js'))
+  .reduce((n, f) => n + gzipSync(readFileSync(join(refDir, 'assets', f))).length, 0);
+
+const startup = await startupSet();
+const startupBy = sum(startup);
+const jsFiles = [...startup].filter((f) => f.endsWith('.js')).length;
+console.log(line(`start-up set (${jsFiles} JS files)`, startupBy));
+console.log(
+  `  blank toolkit page: JS ${kb(refJs)}; start-up set JS ÷ it: ${(startupBy.js / refJs).toFixed(2)}x`,
+);
+if (process.env.SIZE_LIST)
+  for (const f of [...startup].sort()) console.log(`  ${f} ${f.endsWith('.js') ? kb(gz(f)) : ''}`);
 console.log(line('entry (first screen)', entryBy));
 console.log(line('home path', sum(home)));
 console.log(line('all', sum(all)));

@@ -1,25 +1,25 @@
+import { Capacitor } from '@capacitor/core';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { holdRequestsUntil } from './api/gate';
 import { MyApp } from './app';
 import { navigator } from './components/navigator';
 import { useMock } from './config';
-import { ionicReady } from './ionic_ready';
+import { startPush } from './push_setup';
 import { registerRoutes } from './routes';
+import { SplashScreen } from './screens/splash';
 import './theme/app.css';
 
-// The first frame is painted by index.html; the splash and what it needs to restore the session
-// (the API layer, the records, the toolkit set-up) are fetched from here on, side by side.
-const splash = import('./screens/splash');
-const startup = import('./startup');
+// The first frame is painted by index.html and the entry carries the splash page that takes it
+// over; what the splash needs to restore the session (the API layer, the records, the toolkit
+// set-up) is fetched once it is drawn.
 
 /** The demo back end, started beside the first render; requests wait until its handlers are in. */
 function startDemo(): void {
   const started = (async () => {
-    const [{ startDemoBackEnd }, { core }, { Capacitor }] = await Promise.all([
+    const [{ startDemoBackEnd }, { core }] = await Promise.all([
       import('../mock/browser'),
       import('./api/core'),
-      import('@capacitor/core'),
     ]);
     // Lets browser tests of the demo build see whether the client holds a token.
     Object.assign(window, { __apiToken: () => core.accessToken });
@@ -40,10 +40,8 @@ function startDemo(): void {
 export async function main(): Promise<void> {
   // The static test keeps the demo back end out of release builds altogether.
   if ((import.meta.env.DEV || import.meta.env.VITE_MOCK === '1') && useMock) startDemo();
-  void ionicReady;
   registerRoutes(() => import('./route_table').then((m) => m.routeTable));
-  await (await startup).startPush();
-  const { SplashScreen } = await splash;
+  await startPush();
   void navigator.push(<SplashScreen />);
   const root = document.getElementById('root');
   if (!root) throw new Error('no #root element');

@@ -9,7 +9,8 @@ import { PushBannerHost } from './components/push_banner';
 import { DefaultFirebaseOptions } from './firebase_options';
 import { push } from './platform/push';
 import { FakePush } from './platform/fakes/push';
-import { onForegroundMessage, startPush } from './startup';
+import { startPush } from './push_setup';
+import { onForegroundMessage } from './startup';
 import { signInAsDemo } from './test/world';
 
 describe('push options', () => {

@@ -41,12 +41,3 @@ export async function firebaseMessagingBackgroundHandler(_message: PushMessage):
     .fetch()
     .catch((e: unknown) => console.warn('push refresh failed', e instanceof Error ? e.name : ''));
 }
-
-/** The push part of the start-up; the browser has no push, so nothing is wired there. */
-export async function startPush(): Promise<void> {
-  const options = DefaultFirebaseOptions.currentPlatform();
-  if (!options) return;
-  await push.init(options);
-  push.onForegroundMessage(onForegroundMessage);
-  push.setBackgroundHandler(firebaseMessagingBackgroundHandler);
-}

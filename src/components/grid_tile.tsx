@@ -1,4 +1,4 @@
-import { IonRippleEffect } from '@ionic/react';
+import { IonRippleEffect } from './ionic/ripple_effect';
 import { useState, type ReactNode } from 'react';
 import { constants } from '../utils/constants';
 

@@ -1,4 +1,5 @@
-import { IonContent, IonInfiniteScroll } from '@ionic/react';
+import { IonContent } from '@ionic/react';
+import { IonInfiniteScroll } from './ionic/infinite_scroll';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { t } from '../utils/lang';
 import { Spinner } from './loading_indicator';

@@ -1,4 +1,4 @@
-import { IonRefresher, IonRefresherContent } from '@ionic/react';
+import { IonRefresher, IonRefresherContent } from './ionic/refresher';
 import type { ReactNode } from 'react';
 import type { RefreshController } from './refresh_controller';
 
@@ -10,13 +10,16 @@ import type { RefreshController } from './refresh_controller';
 export function PullToRefresh({
   controller,
   onRefresh,
+  disabled = false,
 }: {
   controller: RefreshController;
   onRefresh: () => void;
+  disabled?: boolean;
 }): ReactNode {
   return (
     <IonRefresher
       slot="fixed"
+      disabled={disabled}
       onIonRefresh={(event) => {
         controller.begin(() => event.detail.complete());
         onRefresh();

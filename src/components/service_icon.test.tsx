@@ -31,7 +31,7 @@ describe('ServiceIcon', () => {
     expect(screen.queryByRole('button', { name: 'Info' })).toBeNull();
   });
 
-  it('opens the description as Markdown, without raw HTML and with only safe links', () => {
+  it('opens the description as Markdown, without raw HTML and with only safe links', async () => {
     const description = [
       '**Bayaran** cukai.',
       '<img src="x" onerror="alert(1)"><b>raw</b>',
@@ -40,7 +40,7 @@ describe('ServiceIcon', () => {
     renderIcon(service({ showDescription: true, description }));
     fireEvent.click(screen.getByRole('button', { name: 'Info' }));
     expect(screen.getByText('Info Perkhidmatan')).toBeInTheDocument();
-    expect(screen.getByText('Bayaran').tagName).toBe('STRONG');
+    expect((await screen.findByText('Bayaran')).tagName).toBe('STRONG');
     expect(document.querySelector('.service-description b, .service-description [onerror]')).toBeNull();
 
     act(() => fireEvent.click(screen.getByText('Laman')));

@@ -8,7 +8,8 @@ import { SnackHost } from '../components/snack';
 import { AvailableLang, state } from '../states/app_state';
 import { world } from '../test/world';
 import { ionicReady } from '../ionic_ready';
-import { restoreLang, SplashScreen } from './splash';
+import { SplashScreen } from './splash';
+import { restoreLang } from './splash_restore';
 import { store } from '../utils/store';
 
 vi.mock('./shell/menu_screen', () => ({ MenuScreen: () => <p>shell</p> }));
@@ -17,7 +18,12 @@ vi.mock('./onboarding/onboarding_screen', () => ({ OnBoardingScreen: () => <p>on
 // The pages the splash hands over to load on the real clock; loaded before the fake one starts,
 // a busy machine can't push the hand-over past the times asserted below.
 beforeAll(async () => {
-  await Promise.all([ionicReady, import('./shell/menu_screen'), import('./onboarding/onboarding_screen')]);
+  await Promise.all([
+    ionicReady,
+    import('./splash_restore'),
+    import('./shell/menu_screen'),
+    import('./onboarding/onboarding_screen'),
+  ]);
 });
 
 async function startSplash() {

@@ -1,40 +1,16 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { api } from '../api/api';
-import { ionicReady } from '../ionic_ready';
-import { AvailableLang, availableLangText, state } from '../states/app_state';
-import { prefetchScreens } from '../routes';
-import { navigateNamed, snack, SnackLevel } from '../utils/helpers';
-import { t } from '../utils/lang';
-import { store } from '../utils/store';
+import { preload } from 'react-dom';
+import regularFont from '@fontsource/open-sans/files/open-sans-latin-400-normal.woff2?url';
+import boldFont from '@fontsource/open-sans/files/open-sans-latin-700-normal.woff2?url';
 
 export const FADE_MS = 400;
 export const FADE_IN_AT_MS = 1000;
 export const HOLD_MS = 500;
 
-/** Reads the stored language; anything but the two known texts leaves Malay. */
-export function restoreLang(): void {
-  const stored = store.get('lang') ?? 'null';
-  const lang = Object.values(AvailableLang).find((l) => availableLangText(l) === stored);
-  if (lang) state.setLang(lang);
-  else console.debug(`lang: no stored language (${stored === 'null' ? 'none' : 'unknown value'})`);
-}
-
-/** Store ready → language → sign-in restore; any failure counts as not signed in. */
-async function restore(): Promise<boolean> {
-  try {
-    await store.ready;
-    restoreLang();
-    // The page that follows is fetched while the splash shows: the shell with a token, else sign-in's way in.
-    if ((store.get('token') ?? 'null') !== 'null') prefetchScreens('shell');
-    else prefetchScreens('onboarding', 'login');
-    return await api.resume();
-  } catch (error) {
-    console.warn('sign-in restore failed:', error instanceof Error ? error.name : 'error');
-    return false;
-  }
-}
-
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+// The restore and the hand-over come in a chunk of their own, fetched once this page is drawn.
+const restoring = () => import('./splash_restore');
 
 /**
  * The start page: the logo fades in at 1 s, stays until the sign-in restore has ended, then
@@ -43,13 +19,22 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
 export function SplashScreen(): ReactNode {
   const [opacity, setOpacity] = useState(0);
   const started = useRef(false);
+  // The faces the first screen after the splash draws, in hand before it shows.
+  for (const href of [regularFont, boldFont])
+    preload(href, { as: 'font', type: 'font/woff2', crossOrigin: '' });
 
   useEffect(() => {
     if (started.current) return;
     started.current = true;
     // index.html painted the same first frame; this page now stands in its place.
     document.getElementById('boot-splash')?.remove();
-    const restored = restore();
+    const restored = restoring().then(
+      (m) => m.restore(),
+      (error: unknown) => {
+        console.warn('sign-in restore failed:', error instanceof Error ? error.name : 'error');
+        return false;
+      },
+    );
     void (async () => {
       await wait(FADE_IN_AT_MS);
       setOpacity(1);
@@ -58,8 +43,10 @@ export function SplashScreen(): ReactNode {
       await wait(HOLD_MS);
       setOpacity(0);
       await wait(FADE_MS);
-      await loadApp(loggedIn);
-    })();
+      await (await restoring()).loadApp(loggedIn);
+    })().catch((error: unknown) =>
+      console.warn('splash hand-over failed:', error instanceof Error ? error.name : 'error'),
+    );
   }, []);
 
   return (
@@ -74,14 +61,4 @@ export function SplashScreen(): ReactNode {
       </div>
     </div>
   );
-}
-
-async function loadApp(loggedIn: boolean): Promise<void> {
-  await ionicReady;
-  if (loggedIn) {
-    snack(`${t('Welcome back ')}${state.value.user.data.name}!`, { level: SnackLevel.Success });
-    void navigateNamed('shell', { replace: 'top' });
-  } else {
-    void navigateNamed('onboarding', { replace: 'top' });
-  }
 }

@@ -9,13 +9,13 @@ import { PrimaryButton } from '../../components/buttons';
 import type { SocialAccount } from '../../models/user/social_account';
 import type { SocialLoginResponse } from '../../models/user/social_login_response';
 import { state } from '../../states/app_state';
-import { hideSnacks, navigate, snack, SnackLevel, unfocus } from '../../utils/helpers';
+import { hideSnacks, snack, SnackLevel, unfocus } from '../../utils/helpers';
 import { styles } from '../../utils/constants';
 import { t } from '../../utils/lang';
 import { linkStyle, welcome } from './auth_parts';
 import { openShell } from '../../session';
 import { useBusy } from '../../components/use_busy';
-import { ForgotPasswordScreen } from './forgot_password';
+import { openForgotPassword } from './forgot_password_link';
 
 /** Attaches a provider account to an existing user, who signs in with the own password. */
 export function LinkAccountScreen({
@@ -54,7 +54,7 @@ export function LinkAccountScreen({
           <FormField spacing="tight" label={t('Username')} value={username} onChange={setUsername} />
           <PasswordField spacing="tight" label={t('Password')} value={password} onChange={setPassword} />
           <div style={{ margin: '14px 0 20px' }}>
-            <button type="button" style={linkStyle} onClick={() => void navigate(<ForgotPasswordScreen />)}>
+            <button type="button" style={linkStyle} onClick={() => void openForgotPassword()}>
               {t('Forgot Password?')}
             </button>
           </div>

@@ -7,16 +7,16 @@ import { api } from '../../api/api';
 import { PrimaryButton } from '../../components/buttons';
 import { platform } from '../../platform/device';
 import { state } from '../../states/app_state';
-import { canGoBack, hideSnacks, navigate, snack, SnackLevel, unfocus } from '../../utils/helpers';
+import { canGoBack, hideSnacks, snack, SnackLevel, unfocus } from '../../utils/helpers';
+import { openRegister } from './auth_pages';
+import { openForgotPassword } from './forgot_password_link';
 import { styles } from '../../utils/constants';
 import { t } from '../../utils/lang';
 import { LegalLinks, linkStyle, welcome } from './auth_parts';
 import { openShell } from '../../session';
 import { useBusy } from '../../components/use_busy';
-import { ForgotPasswordScreen } from './forgot_password';
 import { TRY_AGAIN } from '../../utils/messages';
 import { openContactUs } from './contact_link';
-import { RegisterScreen } from './register';
 import { LoginWithApple, LoginWithFacebookButton, LoginWithGoogle } from './social_buttons';
 
 export const REFOCUS_MS = 2000;
@@ -68,7 +68,7 @@ export function LoginScreen(): ReactNode {
             inputRef={passwordFocusNode}
           />
           <div style={{ display: 'flex', justifyContent: 'space-between', margin: '14px 0 20px' }}>
-            <button type="button" style={linkStyle} onClick={() => void navigate(<ForgotPasswordScreen />)}>
+            <button type="button" style={linkStyle} onClick={() => void openForgotPassword()}>
               {t('Forgot Password?')}
             </button>
             <button type="button" style={linkStyle} onClick={() => void openContactUs()}>
@@ -84,7 +84,7 @@ export function LoginScreen(): ReactNode {
           </div>
           <p style={{ ...styles.small, textAlign: 'center', marginTop: 24 }}>
             {t("Doesn't have an account?")}{' '}
-            <button type="button" style={linkStyle} onClick={() => void navigate(<RegisterScreen />)}>
+            <button type="button" style={linkStyle} onClick={() => void openRegister()}>
               {t('Register')}
             </button>
           </p>

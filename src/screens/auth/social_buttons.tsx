@@ -1,4 +1,4 @@
-import { IonSpinner } from '@ionic/react';
+import { IonSpinner } from '../../components/ionic/spinner';
 import type { CSSProperties, ReactNode } from 'react';
 import type { SocialAccount } from '../../models/user/social_account';
 import { constants } from '../../utils/constants';

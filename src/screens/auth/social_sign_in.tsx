@@ -2,13 +2,12 @@ import { api } from '../../api/api';
 import { isJsonObject, looseString } from '../../models/json';
 import { SocialAccount } from '../../models/user/social_account';
 import { socialLogin } from '../../platform/social_login';
-import { navigate, snack, SnackLevel } from '../../utils/helpers';
+import { snack, SnackLevel } from '../../utils/helpers';
 import { TRY_AGAIN } from '../../utils/messages';
 import { t } from '../../utils/lang';
 import { state } from '../../states/app_state';
 import { keepToken, openShell } from '../../session';
-import { LinkAccountScreen } from './link_account';
-import { RegisterScreen } from './register';
+import { openLinkAccount, openRegister } from './auth_pages';
 
 /** Google: the credential is the whole "Authorization" value, scheme word included. */
 export async function googleAccount(): Promise<SocialAccount | undefined> {
@@ -73,10 +72,10 @@ export async function continueSocialSignIn(account: SocialAccount): Promise<void
       return;
     }
     case 'existing_user':
-      void navigate(<LinkAccountScreen account={account} response={response} />);
+      void openLinkAccount(account, response);
       return;
     case 'new_user':
-      void navigate(<RegisterScreen account={account} />);
+      void openRegister(account);
       return;
   }
 }

@@ -8,6 +8,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { logged } from '../../test/console';
 import { recordSnacks } from '../../test/kit';
 import { recordRequests } from '../../../mock/data/recorder';
+import { demoPlaces } from '../../../mock/data/ekorimba';
 import { server } from '../../../mock/node';
 import { ekorimbaDb } from '../../../mock/data/ekorimba';
 import { api } from '../../api/api';
@@ -88,6 +89,26 @@ describe('EkoRimbaScreen', () => {
     expect(within(screen.getByTestId('ticket-strip')).getAllByRole('button')).toHaveLength(1);
     expect(api.custom.ekorimba.tickets.map((t) => t.confirmationId)).toEqual(['TKT-401', 'TKT-403']);
     expect(logged('warn')).toEqual([expect.stringContaining('ticket 1 left out')]);
+  });
+
+  it('shows the lists loaded before at once while its own load runs, and the new ones after it', async () => {
+    const { client } = await signedIn();
+    // This opening's reply, held until released: the first place has a new name.
+    const renamed = demoPlaces.map((p, i) => (i === 0 ? { ...p, location_name: 'Taman Baharu' } : p));
+    server.use(http.get(`${BASE}/places`, () => HttpResponse.json({ data: renamed })));
+    const release = holdReplies('get', `${BASE}/places`);
+    open(<EkoRimbaScreen />, 1, 207);
+    // The lists held, before any reply of this opening.
+    expect(await screen.findByText('Beli Tiket')).toBeInTheDocument();
+    expect(screen.getByTestId('place-1')).toHaveTextContent('Taman Eko Rimba Sekayu');
+    // No pull beside the host's own load.
+    const refresher = () =>
+      screen.getByTestId('ticket-page').querySelector<HTMLElement & { disabled: boolean }>('ion-refresher')!;
+    expect(refresher().disabled).toBe(true);
+    release();
+    await waitFor(() => expect(screen.getByTestId('place-1')).toHaveTextContent('Taman Baharu'));
+    expect(refresher().disabled).toBe(false);
+    expect(client.places[0].locationName).toBe('Taman Baharu');
   });
 
   it('ends a failed pull with a message and keeps the lists', async () => {

@@ -11,12 +11,10 @@ import type { Place } from '../../models/custom/ekorimba/place';
 import { isActivePermit, isActiveTicket } from '../../models/custom/ekorimba/status';
 import type { Service } from '../../models/service/service';
 import { t } from '../../utils/lang';
-import { navigate, snack, SnackLevel } from '../../utils/helpers';
+import { navigate, navigateLoaded, snack, SnackLevel } from '../../utils/helpers';
 import { isStaleSession } from '../../utils/messages';
 import { useListenable } from '../../utils/observable';
 import { AllPermitScreen, AllTicketScreen } from './all_bookings';
-import { ApplyPermitScreen } from './apply_permit';
-import { EkoRimbaBuyTicketScreen } from './booking_selection';
 import { BadgeRow, cardPrice, PlacePicture } from './parts';
 
 type Kind = 'ticket' | 'permit';
@@ -24,6 +22,8 @@ type Kind = 'ticket' | 'permit';
 interface PageProps {
   service: Service;
   onReturn: () => void;
+  /** The host's full load runs: a pull would be a second load beside it, so none is taken. */
+  reloading?: boolean;
 }
 
 /** A place of the grid; a tap opens its booking flow and, when that closes, reloads everything. */
@@ -36,13 +36,14 @@ export function LocationCard({
   const [, run] = useBusy();
   const open = () =>
     run(async () => {
-      await navigate(
-        kind === 'permit' ? (
+      await navigateLoaded(async () => {
+        const { ApplyPermitScreen, EkoRimbaBuyTicketScreen } = await import('./booking_flows');
+        return kind === 'permit' ? (
           <ApplyPermitScreen service={service} place={place} />
         ) : (
           <EkoRimbaBuyTicketScreen service={service} place={place} />
-        ),
-      );
+        );
+      });
       onReturn();
     });
   return (
@@ -99,7 +100,7 @@ const texts = {
  * One tab: the user's bookings of its kind (while there are any), then the places to book. A
  * pull reloads the bookings; a failed pull says so and keeps the lists.
  */
-function BookingsPage({ kind, service, onReturn }: PageProps & { kind: Kind }): ReactNode {
+function BookingsPage({ kind, service, onReturn, reloading = false }: PageProps & { kind: Kind }): ReactNode {
   const client = useListenable(api.custom.ekorimba);
   const [refreshController] = useState(() => new RefreshController());
   const bookings = kind === 'ticket' ? client.tickets : client.permits;
@@ -131,7 +132,7 @@ function BookingsPage({ kind, service, onReturn }: PageProps & { kind: Kind }): 
 
   return (
     <IonContent className="eko-tab-page" data-testid={`${kind}-page`}>
-      <PullToRefresh controller={refreshController} onRefresh={() => void onRefresh()} />
+      <PullToRefresh controller={refreshController} onRefresh={() => void onRefresh()} disabled={reloading} />
       {bookings.length > 0 && (
         <div className="eko-mine">
           <BadgeRow

@@ -1,4 +1,4 @@
-import { IonRippleEffect } from '@ionic/react';
+import { IonRippleEffect } from '../../components/ionic/ripple_effect';
 import type { ReactNode } from 'react';
 import { state } from '../../states/app_state';
 import { currencyFormatterFil, navigateNamed } from '../../utils/helpers';

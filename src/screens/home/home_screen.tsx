@@ -1,5 +1,5 @@
 import { IonContent } from '@ionic/react';
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { api } from '../../api/api';
 import { logHttpError } from '../../api/http';
 import { Heading } from './home_heading';
@@ -13,6 +13,7 @@ import {
 } from './home_sections';
 import { PullToRefresh } from '../../components/pull_to_refresh';
 import type { RefreshController } from '../../components/refresh_controller';
+import { prefetchWhenIdle } from '../../utils/helpers';
 
 /**
  * The pull-down reload: the user again, then every content, parking, wallet and notification
@@ -29,6 +30,22 @@ export async function refreshHome(): Promise<void> {
 
 /** The shell's first tab: heading, active parkings, menu, banners, announcements, articles. */
 export function HomeScreen({ refreshController }: { refreshController: RefreshController }): ReactNode {
+  // The menus and the modules they open are a tap away: their code comes once home is idle.
+  useEffect(
+    () =>
+      prefetchWhenIdle(
+        'submenu',
+        'parking',
+        'search',
+        'open_payment',
+        'sale',
+        'iimmpact',
+        'assessment_tax',
+        'eko_rimba',
+        'ptg_search',
+      ),
+    [],
+  );
   const onRefresh = async () => {
     await refreshHome();
     refreshController.refreshCompleted();

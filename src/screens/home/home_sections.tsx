@@ -1,4 +1,4 @@
-import { IonRippleEffect } from '@ionic/react';
+import { IonRippleEffect } from '../../components/ionic/ripple_effect';
 import type { ReactNode } from 'react';
 import { ActiveParkingCard } from '../../components/active_parking_card';
 import { Icon } from '../../components/icon';

@@ -36,6 +36,24 @@ describe('OnBoardingScreen', () => {
     expect(panel()).toEqual({ back: false, next: false, start: true });
   });
 
+  it('loads a picture when its page is next: the first two at once, one more per turn', () => {
+    const sources = () =>
+      [...document.querySelectorAll('.onboarding-picture')].map((img) => img.getAttribute('src') ?? '');
+    expect(sources()).toEqual(['/assets/dist/a.png', '/assets/dist/b.png', '', '', '']);
+    next();
+    expect(sources()).toEqual(['/assets/dist/a.png', '/assets/dist/b.png', '/assets/dist/c.png', '', '']);
+    next();
+    next();
+    previous();
+    expect(sources()).toEqual([
+      '/assets/dist/a.png',
+      '/assets/dist/b.png',
+      '/assets/dist/c.png',
+      '/assets/dist/d.png',
+      '/assets/dist/f.png',
+    ]);
+  });
+
   it('a swipe back from page 5 to page 4 brings the row with the back image again', () => {
     for (let i = 0; i < 4; i++) next();
     const pager = document.querySelector('.page-view') as HTMLElement;

@@ -1,6 +1,6 @@
 import { IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { navigateNamed } from '../../utils/helpers';
+import { navigateNamed, prefetchWhenIdle } from '../../components/ui_helpers';
 import { preferences } from '../../platform/preferences';
 import { PageController, PageView } from '../../components/page_view';
 import './onboarding.css';
@@ -45,7 +45,8 @@ function toLogin(): Promise<unknown> {
   return navigateNamed('login', { replace: 'top' });
 }
 
-function buildPage(description: string, title: string, picture: string): ReactNode {
+// A picture without its source keeps its box: the page's texts stand where they will.
+function buildPage(description: string, title: string, picture: string | undefined): ReactNode {
   return (
     <div className="onboarding-page">
       <img className="onboarding-picture" src={picture} alt="" />
@@ -64,6 +65,8 @@ export function OnBoardingScreen(): ReactNode {
   const [pageController] = useState(() => new PageController(0));
   const [isFirstPage, setIsFirstPage] = useState(true);
   const [isLastPage, setIsLastPage] = useState(false);
+  // The pictures load when their page is near: the one after the furthest page reached.
+  const [furthest, setFurthest] = useState(0);
   // A turn by the panel's buttons can take away the button that has the focus ("Kembali" on the
   // first page, "SETERUSNYA" on the last): the focus then goes to the panel's main button.
   const turnedByButton = useRef(false);
@@ -74,12 +77,16 @@ export function OnBoardingScreen(): ReactNode {
     pageController.animateTo(to, TURN_MS);
   };
 
+  // Every way out of here leads to sign-in.
+  useEffect(() => prefetchWhenIdle('login'), []);
+
   useEffect(
     () =>
       pageController.addListener(() => {
         const i = pageController.page;
         setIsFirstPage(i === 0);
         setIsLastPage(i === lastPage);
+        setFurthest((f) => Math.max(f, i));
       }),
     [pageController],
   );
@@ -121,7 +128,13 @@ export function OnBoardingScreen(): ReactNode {
             <PageView
               controller={pageController}
               count={pages.length}
-              page={(i) => buildPage(pages[i].description, pages[i].title, pages[i].picture)}
+              page={(i) =>
+                buildPage(
+                  pages[i].description,
+                  pages[i].title,
+                  i <= furthest + 1 ? pages[i].picture : undefined,
+                )
+              }
             />
           </div>
           <div className="onboarding-panel">

@@ -1,4 +1,5 @@
-import { IonContent, IonFooter, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
+import { IonFooter } from '../../../components/ionic/footer';
 import { useState, type ReactNode } from 'react';
 import { AppBar, AppBarClose } from '../../../components/app_bar';
 import { PrimaryButton } from '../../../components/buttons';
