@@ -1,4 +1,5 @@
-import { IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
+import { AppBar } from '../../components/app_bar';
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { useBusy } from '../../components/use_busy';
 import { api } from '../../api/api';
@@ -120,13 +121,7 @@ export function ProfileScreen(): ReactNode {
 
   return (
     <IonPage data-testid="profile-screen">
-      <IonHeader className="ion-no-border">
-        <IonToolbar>
-          <div className="profile-toolbar-title" role="heading" aria-level={1}>
-            {t('Profile')}
-          </div>
-        </IonToolbar>
-      </IonHeader>
+      <AppBar title={t('Profile')} back={false} />
       <IonContent className="profile-content">
         <div className="profile-avatar">
           <div className="profile-avatar-circle">

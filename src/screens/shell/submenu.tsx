@@ -1,7 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { api } from '../../api/api';
-import { AppBar, AppBarClose } from '../../components/app_bar';
+import { AppBar } from '../../components/app_bar';
 import { Spinner } from '../../components/loading_indicator';
 import type { Menu } from '../../models/contents/menu';
 import type { Service } from '../../models/service/service';
@@ -86,7 +86,7 @@ export function SubmenuScreen({ menu }: { menu: Menu }): ReactNode {
 
   return (
     <IonPage data-testid="submenu-screen">
-      <AppBar title={menu.name.replaceAll('\r\n', ' ')} trailing={<AppBarClose />} />
+      <AppBar title={menu.name.replaceAll('\r\n', ' ')} close />
       <IonContent>{body}</IonContent>
     </IonPage>
   );

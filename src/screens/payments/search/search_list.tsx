@@ -1,7 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { IonFooter } from '../../../components/ionic/footer';
 import { useState, type ReactNode } from 'react';
-import { AppBar, AppBarClose } from '../../../components/app_bar';
+import { AppBar } from '../../../components/app_bar';
 import { PrimaryButton } from '../../../components/buttons';
 import { Icon } from '../../../components/icon';
 import { LoadingIndicator } from '../../../components/loading_indicator';
@@ -102,7 +102,7 @@ export function SearchScreenList({
 
   return (
     <IonPage data-testid="search-list">
-      <AppBar title={title} trailing={<AppBarClose onClick={() => back()} />} />
+      <AppBar title={title} close={() => back()} />
       <IonContent>
         {single ? (
           <LoadingIndicator />
