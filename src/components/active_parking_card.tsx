@@ -60,7 +60,7 @@ export function ActiveParkingCard({
         flex: 'none',
         width: `calc(100vw - ${margin}px)`,
         padding: 14,
-        background: '#FFFFFF',
+        background: constants.white.css,
         border: '1px solid rgba(0, 0, 0, 0.06)',
         borderRadius: 14,
         textAlign: 'left',

@@ -1,3 +1,4 @@
+import { namedColours } from '../theme/palette';
 import type { CSSProperties, ReactNode } from 'react';
 import { constants, styles } from '../utils/constants';
 import { Spinner } from './loading_indicator';
@@ -63,7 +64,7 @@ const cancel: Look = {
 const danger: Look = {
   className: 'danger-button',
   radius: 14,
-  background: '#F44336',
+  background: namedColours.error,
   textStyle: { ...styles.button, color: 'rgba(255, 255, 255, 0.784)' },
 };
 

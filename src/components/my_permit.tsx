@@ -1,3 +1,4 @@
+import { constants } from '../utils/constants';
 import type { ReactNode } from 'react';
 import type { Permit } from '../models/custom/ekorimba/booking';
 import type { Service } from '../models/service/service';
@@ -27,7 +28,7 @@ export function BookingCard({
       <span className={`booking-card-name${cut ? ' booking-card-name-cut' : ''}`}>{name ?? ''}</span>
       <span className="booking-card-divider" />
       <span className="booking-card-date">
-        <Icon code={0xf133} size={20} color="#AAAAAA" />
+        <Icon code={0xf133} size={20} color={constants.grey.css} />
         <span>{dateFormatter.format(date)}</span>
       </span>
     </button>

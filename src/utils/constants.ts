@@ -1,23 +1,24 @@
 import type { CSSProperties } from 'react';
+import { palette } from '../theme/palette';
 import { createMaterialColor, type MaterialColor } from './colour';
 
 /** The app title and the colour swatches. */
 export class Constants {
   readonly appName = 'dunvarGO';
-  readonly primary = createMaterialColor(0xfffbc61e);
-  readonly accent = createMaterialColor(0xfffcc41c);
-  readonly blue = createMaterialColor(0xff6ab5f7);
-  readonly textDark = createMaterialColor(0xff333333);
-  readonly grey = createMaterialColor(0xffaaaaaa);
-  readonly red = createMaterialColor(0xfffa5656);
-  readonly white = createMaterialColor(0xffffffff);
-  readonly background = createMaterialColor(0xfff1f3f6);
-  readonly textGrey = createMaterialColor(0xff666666);
-  readonly facebook = createMaterialColor(0xff4267b2);
-  readonly lightGrey = createMaterialColor(0xffe7eaf0);
-  readonly divider = createMaterialColor(0xffaaaaaa);
-  readonly lightGreen = createMaterialColor(0xff41ec78);
-  readonly green = createMaterialColor(0xff1bb77f);
+  readonly primary = createMaterialColor(palette.primary);
+  readonly accent = createMaterialColor(palette.accent);
+  readonly blue = createMaterialColor(palette.blue);
+  readonly textDark = createMaterialColor(palette.textDark);
+  readonly grey = createMaterialColor(palette.grey);
+  readonly red = createMaterialColor(palette.red);
+  readonly white = createMaterialColor(palette.white);
+  readonly background = createMaterialColor(palette.background);
+  readonly textGrey = createMaterialColor(palette.textGrey);
+  readonly facebook = createMaterialColor(palette.facebook);
+  readonly lightGrey = createMaterialColor(palette.lightGrey);
+  readonly divider = createMaterialColor(palette.divider);
+  readonly lightGreen = createMaterialColor(palette.lightGreen);
+  readonly green = createMaterialColor(palette.green);
 }
 
 export const constants = new Constants();
@@ -71,12 +72,12 @@ export class AppStyles {
   readonly counter = style(14, 400, c.textDark);
   readonly smallAlt = style(14, 400, c.textDark);
   readonly button = style(16, 900, c.textDark, { letterSpacing: 1 });
-  readonly buttonWhite = style(16, 900, '#FFFFFF', { letterSpacing: 1 });
+  readonly buttonWhite = style(16, 900, c.white, { letterSpacing: 1 });
   /** Outlined field, radius 11, 1-pixel side in 0xFFE7EAF0; forms switch the fill on. */
   readonly input = {
     borderRadius: 11,
-    border: '1px solid #E7EAF0',
-    fillColor: '#F1F3F6',
+    border: `1px solid ${c.lightGrey.css}`,
+    fillColor: c.background.css,
     filled: false,
   } as const;
 }

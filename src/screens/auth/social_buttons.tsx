@@ -1,3 +1,4 @@
+import { namedColours } from '../../theme/palette';
 import { IonSpinner } from '../../components/ionic/spinner';
 import type { CSSProperties, ReactNode } from 'react';
 import type { SocialAccount } from '../../models/user/social_account';
@@ -84,7 +85,7 @@ export function LoginWithGoogle(): ReactNode {
     label: t('Sign in with Google'),
     icon: googleIcon,
     iconSize: [40, 40],
-    style: { background: '#FFFFFF', border: `2px solid ${constants.grey.css}` },
+    style: { background: constants.white.css, border: `2px solid ${constants.grey.css}` },
     labelStyle: { fontSize: 16, fontWeight: 600, color: constants.textDark.css },
   };
   return <SocialButton look={look} provider={googleAccount} name="Google" />;
@@ -95,8 +96,8 @@ export function LoginWithApple(): ReactNode {
     label: 'Sign in with Apple',
     icon: appleIcon,
     iconSize: [35, 35],
-    style: { background: '#000000', border: '2px solid #000000' },
-    labelStyle: { fontSize: 16, fontWeight: 600, color: '#FFFFFF' },
+    style: { background: namedColours.black, border: `2px solid ${namedColours.black}` },
+    labelStyle: { fontSize: 16, fontWeight: 600, color: constants.white.css },
   };
   return <SocialButton look={look} provider={appleAccount} name="Apple" />;
 }
@@ -107,7 +108,7 @@ export function LoginWithFacebookButton(): ReactNode {
     icon: facebookIcon,
     iconSize: [40, 30],
     style: { background: constants.facebook.css, border: 0 },
-    labelStyle: { fontSize: 16, fontWeight: 900, letterSpacing: 1, color: '#FFFFFF' },
+    labelStyle: { fontSize: 16, fontWeight: 900, letterSpacing: 1, color: constants.white.css },
   };
   return <SocialButton look={look} provider={facebookAccount} name="Facebook" />;
 }

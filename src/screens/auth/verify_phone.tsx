@@ -100,7 +100,10 @@ export function VerifyPhonePage(props: VerifyPhoneProps): ReactNode {
                 {slots.map((slot, i) => (
                   <div
                     key={i}
-                    style={{ ...cell, borderColor: slot.isActive ? constants.primary.css : '#E7EAF0' }}
+                    style={{
+                      ...cell,
+                      borderColor: slot.isActive ? constants.primary.css : constants.lightGrey.css,
+                    }}
                   >
                     {slot.char}
                   </div>
@@ -136,7 +139,7 @@ export function VerifyPhonePage(props: VerifyPhoneProps): ReactNode {
 const cell = {
   width: 44,
   height: 52,
-  border: '1px solid #E7EAF0',
+  border: `1px solid ${constants.lightGrey.css}`,
   borderRadius: 8,
   display: 'flex',
   alignItems: 'center',

@@ -1,3 +1,4 @@
+import { namedColours } from '../../theme/palette';
 import type { CSSProperties, ReactNode } from 'react';
 import { api } from '../../api/api';
 import { isHttpError, logHttpError } from '../../api/http';
@@ -181,7 +182,7 @@ function Receipt({ status }: { status: PaymentStatus }): ReactNode {
           style={{
             alignSelf: 'center',
             fontWeight: 600,
-            background: '#A8F1B8',
+            background: namedColours.paid,
             borderRadius: 12,
             padding: '12px 40px',
           }}

@@ -1,3 +1,4 @@
+import { constants } from '../../utils/constants';
 import { IonDatetime } from '../../components/ionic/datetime';
 import { useEffect, useState, type ReactNode } from 'react';
 import { api } from '../../api/api';
@@ -192,7 +193,7 @@ function SelectionScreen({
         data-testid="date-field"
       >
         <span>{dateFormatter.format(booking.date)}</span>
-        <Icon code={0xf133} size={20} color="#AAAAAA" />
+        <Icon code={0xf133} size={20} color={constants.grey.css} />
       </button>
       <div className="eko-info-row">
         <span className="eko-strong">Senarai Tiket</span>

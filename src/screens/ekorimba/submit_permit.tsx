@@ -1,3 +1,4 @@
+import { constants } from '../../utils/constants';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { PrimaryButton } from '../../components/buttons';
 import { FormField } from '../../components/form_field';
@@ -150,7 +151,7 @@ export function SubmitPermitScreen({ flow }: { flow: PermitFlow }): ReactNode {
       footer={<PrimaryButton label="HANTAR PERMOHONAN" loading={busy} onPressed={() => void submit()} />}
     >
       <div className="eko-card eko-permit-summary">
-        <Icon code={0xf133} size={20} color="#AAAAAA" />
+        <Icon code={0xf133} size={20} color={constants.grey.css} />
         <span>{dateFormatter.format(permit.permitDate)}</span>
         <span className="eko-strong">{place.locationName}</span>
         <span className="eko-grey">{place.location}</span>

@@ -1,3 +1,4 @@
+import { constants } from '../../utils/constants';
 import { IonContent, IonPage } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { AppBar } from '../../components/app_bar';
@@ -63,7 +64,7 @@ export function ShowArticleScreen({ data }: { data: Article }): ReactNode {
       <div className="content-subtitle">{data.subtitle}</div>
       {gap(16)}
       <div className="content-date">
-        <Icon code={0xf133} size={14} color="#FBC61E" />
+        <Icon code={0xf133} size={14} color={constants.primary.css} />
         <span style={{ width: 3 }} />
         {dateFormatter.format(data.createdAt)}
       </div>

@@ -1,3 +1,4 @@
+import { constants } from '../../utils/constants';
 import { memo, type ReactNode } from 'react';
 import { api } from '../../api/api';
 import { Icon } from '../../components/icon';
@@ -27,16 +28,16 @@ const HistoryRow = memo(function HistoryRow({ entry }: { entry: HistoryLedger })
         <div className="list-row-title">{entry.title}</div>
         {reference !== '' && (
           <div className="list-row-line">
-            <Icon code={0xf543} size={18} color="#AAAAAA" variant="solid" />
+            <Icon code={0xf543} size={18} color={constants.grey.css} variant="solid" />
             <span className="ellipsis">{reference}</span>
           </div>
         )}
         <div className="list-row-line">
-          <Icon code={0xf133} size={18} color="#AAAAAA" />
+          <Icon code={0xf133} size={18} color={constants.grey.css} />
           <span className="no-shrink">{entry.dateText}</span>
           {second !== '' && (
             <>
-              <Icon code={0xf466} size={18} color="#AAAAAA" variant="solid" />
+              <Icon code={0xf466} size={18} color={constants.grey.css} variant="solid" />
               <span className="ellipsis">{second}</span>
             </>
           )}

@@ -1,3 +1,5 @@
+import { namedColours } from '../../theme/palette';
+import { constants } from '../../utils/constants';
 import { IonRippleEffect } from '../../components/ionic/ripple_effect';
 import type { ReactNode } from 'react';
 import { ActiveParkingCard } from '../../components/active_parking_card';
@@ -173,7 +175,7 @@ export function ArticleCarousel(): ReactNode {
               <span className="card-title">{article.title}</span>
               <span style={{ height: 8, flex: 'none' }} />
               <span className="card-date">
-                <Icon code={0xf133} size={15} color="#AAAAAA" />
+                <Icon code={0xf133} size={15} color={constants.grey.css} />
                 <span style={{ width: 3 }} />
                 {dateFormatter.format(article.createdAt)}
               </span>
@@ -193,7 +195,7 @@ export function Footer(): ReactNode {
       <span className="home-footer-row">
         <span>{t('Full')}</span>
         <span style={{ width: 2 }} />
-        <Icon code={0xf004} size={11} color="#F44336" variant="solid" />
+        <Icon code={0xf004} size={11} color={namedColours.error} variant="solid" />
         <span style={{ width: 2 }} />
         <span>{t('from Temarok')}</span>
       </span>

@@ -1,3 +1,4 @@
+import { constants } from '../../utils/constants';
 import { memo, useState, type ReactNode } from 'react';
 import { api } from '../../api/api';
 import { Icon } from '../../components/icon';
@@ -39,7 +40,7 @@ const NotificationRow = memo(
           <Icon
             code={item.isRead ? 0xf2b6 : 0xf0e0}
             size={20}
-            color="#AAAAAA"
+            color={constants.grey.css}
             label={item.isRead ? 'Telah dibaca' : 'Belum dibaca'}
           />
         </span>

@@ -1,3 +1,5 @@
+import { namedColours } from '../../theme/palette';
+import { constants } from '../../utils/constants';
 import { IonContent, IonPage } from '@ionic/react';
 import { IonTextarea } from '../../components/ionic/textarea';
 import { useState, type CSSProperties, type ReactNode } from 'react';
@@ -13,9 +15,9 @@ import './profile.css';
 
 export const REASON_MAX = 200;
 const reasonLook = {
-  '--border-color': '#000000',
+  '--border-color': namedColours.black,
   '--border-radius': '4px',
-  '--background': '#F1F3F6',
+  '--background': constants.background.css,
 } as CSSProperties;
 /** Shown for a refused request that came without a message of the back end. */
 export const CLOSE_FAILED = 'Permohonan tidak berjaya dihantar. Sila cuba semula.';
@@ -34,7 +36,7 @@ export function CloseAccountScreen(): ReactNode {
       if (message !== undefined) return;
       const answer = await noPayConfirmation(
         <div style={{ textAlign: 'center' }}>
-          <p style={{ fontWeight: 600, fontSize: 20, color: '#000000', margin: 0 }}>Pengesahan</p>
+          <p style={{ fontWeight: 600, fontSize: 20, color: namedColours.black, margin: 0 }}>Pengesahan</p>
           <p style={{ margin: '20px 10px' }}>Adakah anda pasti ingin menutup akaun ini?</p>
         </div>,
       );

@@ -1,3 +1,4 @@
+import { constants } from '../../utils/constants';
 import { IonContent, IonPage } from '@ionic/react';
 import { AppBar } from '../../components/app_bar';
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
@@ -131,7 +132,9 @@ export function ProfileScreen(): ReactNode {
         <h2 className="profile-name" title={user.name}>
           {user.name}
         </h2>
-        <p style={{ fontSize: 16, color: '#666666', textAlign: 'center', margin: 0 }}>{user.email}</p>
+        <p style={{ fontSize: 16, color: constants.textGrey.css, textAlign: 'center', margin: 0 }}>
+          {user.email}
+        </p>
 
         <div className="profile-section-title">{t('Setting')}</div>
         <Divider />

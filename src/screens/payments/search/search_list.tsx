@@ -1,3 +1,4 @@
+import { constants } from '../../../utils/constants';
 import { IonContent, IonPage } from '@ionic/react';
 import { IonFooter } from '../../../components/ionic/footer';
 import { useState, type ReactNode } from 'react';
@@ -127,7 +128,7 @@ export function SearchScreenList({
                   <div className="bill-tile-secondary">{billText(bill, '_secondary')}</div>
                   <div className="bill-tile-line">
                     <span className="bill-tile-tertiary">
-                      <Icon code={0xf133} size={20} color="#AAAAAA" />
+                      <Icon code={0xf133} size={20} color={constants.grey.css} />
                       {billText(bill, '_tertiary')}
                     </span>
                     <button
