@@ -71,7 +71,7 @@ export function ActiveParkingCard({
       <span style={row}>
         <img src="/assets/dist/parking_icon.svg" width={15} height={15} alt="" />
         <span style={{ fontWeight: 600, fontSize: 14, marginLeft: 6 }}>{t('Active Parking')}</span>
-        <span style={{ flex: 1 }} />
+        <span className="grow-1" />
         {showExtend && <ExtendParkingButton parking={parking} />}
       </span>
       <span style={{ color: constants.grey.css, fontSize: 12, ...cutShort }}>Di {parking.locationName}</span>

@@ -32,7 +32,7 @@ function Dialog({ children, title, note, yesTitle, noTitle }: DialogProps): Reac
         </div>
       )}
       <div className="app-dialog-content">
-        <div style={{ height: 5 }} />
+        <div className="gap-5" />
         {children}
         {note === 'note' && (
           <p
@@ -42,7 +42,7 @@ function Dialog({ children, title, note, yesTitle, noTitle }: DialogProps): Reac
             {t(NOTE)}
           </p>
         )}
-        {note === 'gap' && <div style={{ height: 10 }} />}
+        {note === 'gap' && <div className="gap-10" />}
         <div className="app-dialog-buttons" style={{ marginTop: 15 }}>
           {yesTitle === undefined ? (
             <div style={{ flex: 1, marginRight: 5 }}>
@@ -50,17 +50,17 @@ function Dialog({ children, title, note, yesTitle, noTitle }: DialogProps): Reac
             </div>
           ) : (
             <>
-              <div style={{ flex: 1 }}>
+              <div className="grow-1">
                 <DefaultButton label={t(noTitle)} onPressed={() => close('no')} />
               </div>
-              <div style={{ width: 5 }} />
-              <div style={{ flex: 2 }}>
+              <div className="gap-w-5" />
+              <div className="grow-2">
                 <PrimaryButton label={t(yesTitle)} onPressed={() => close('yes')} />
               </div>
             </>
           )}
         </div>
-        <div style={{ height: 10 }} />
+        <div className="gap-10" />
       </div>
     </div>
   );

@@ -50,7 +50,7 @@ export function PushBannerHost(): ReactNode {
         style={{ background: constants.background.css, color: constants.textDark.css }}
       >
         <strong style={{ fontWeight: 700 }}>{banner.title}</strong>
-        <span style={{ height: 2 }} />
+        <span className="gap-2" />
         <span>{banner.body}</span>
       </button>
     </div>

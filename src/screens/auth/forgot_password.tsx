@@ -47,7 +47,7 @@ export function ForgotPasswordScreen(): ReactNode {
             inputMode="email"
             error={error}
           />
-          <div style={{ height: 24 }} />
+          <div className="gap-24" />
           <PrimaryButton label={t('Hantar Pautan')} loading={busy} onPressed={submit} />
         </div>
       </IonContent>

@@ -19,7 +19,7 @@ function PastList({ title, cards }: { title: string; cards: ReactNode[] }): Reac
       <IonContent className="eko-past-content">
         <div className="eko-past-body">
           <BadgeRow title={title} count={cards.length} />
-          <div style={{ height: 10 }} />
+          <div className="gap-10" />
           <div className="eko-past-grid">{cards}</div>
         </div>
       </IonContent>

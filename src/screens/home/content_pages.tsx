@@ -65,7 +65,7 @@ export function ShowArticleScreen({ data }: { data: Article }): ReactNode {
       {gap(16)}
       <div className="content-date">
         <Icon code={0xf133} size={14} color={constants.primary.css} />
-        <span style={{ width: 3 }} />
+        <span className="gap-w-3" />
         {dateFormatter.format(data.createdAt)}
       </div>
       {gap(24)}

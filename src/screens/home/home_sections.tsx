@@ -44,7 +44,7 @@ export function ActiveParkingCarousel(): ReactNode {
       {parkings.map((parking) => (
         <div key={parking.id} style={{ display: 'flex', flex: 'none' }}>
           <ActiveParkingCard parking={parking} showExtend margin={60} />
-          <div style={{ width: 8, flex: 'none' }} />
+          <div className="gap-w-8 gap-fixed" />
         </div>
       ))}
     </div>
@@ -105,7 +105,7 @@ export function BannerCarousel(): ReactNode {
           >
             <IonRippleEffect />
           </button>
-          <div style={{ width: 5, flex: 'none' }} />
+          <div className="gap-w-5 gap-fixed" />
         </div>
       ))}
     </div>
@@ -135,9 +135,9 @@ export function HighlightGrid(): ReactNode {
             onClick={() => openHighlight(highlight)}
           >
             <img className="highlight-icon" src={highlight.icon} alt="" />
-            <span style={{ height: 10, flex: 'none' }} />
+            <span className="gap-10 gap-fixed" />
             <span className="card-title">{highlight.title}</span>
-            <span style={{ height: 3, flex: 'none' }} />
+            <span className="gap-3 gap-fixed" />
             <span className="card-subtitle">{highlight.subtitle}</span>
             <IonRippleEffect />
           </button>
@@ -173,15 +173,15 @@ export function ArticleCarousel(): ReactNode {
                 <img src={article.icon} alt="" />
               </span>
               <span className="card-title">{article.title}</span>
-              <span style={{ height: 8, flex: 'none' }} />
+              <span className="gap-8 gap-fixed" />
               <span className="card-date">
                 <Icon code={0xf133} size={15} color={constants.grey.css} />
-                <span style={{ width: 3 }} />
+                <span className="gap-w-3" />
                 {dateFormatter.format(article.createdAt)}
               </span>
               <IonRippleEffect />
             </button>
-            <div style={{ width: 5, flex: 'none' }} />
+            <div className="gap-w-5 gap-fixed" />
           </div>
         ))}
       </div>
@@ -194,9 +194,9 @@ export function Footer(): ReactNode {
     <div className="home-footer">
       <span className="home-footer-row">
         <span>{t('Full')}</span>
-        <span style={{ width: 2 }} />
+        <span className="gap-w-2" />
         <Icon code={0xf004} size={11} color={namedColours.error} variant="solid" />
-        <span style={{ width: 2 }} />
+        <span className="gap-w-2" />
         <span>{t('from Temarok')}</span>
       </span>
     </div>

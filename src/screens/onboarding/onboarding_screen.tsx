@@ -54,7 +54,7 @@ function buildPage(description: string, title: string, picture: string | undefin
       <div className="onboarding-texts">
         <div className="onboarding-title">{'\u00a0'}</div>
         <div className="onboarding-title">{title}</div>
-        <div style={{ height: 13 }} />
+        <div className="gap-13" />
         <div className="onboarding-description">{description}</div>
       </div>
     </div>

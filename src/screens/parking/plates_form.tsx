@@ -128,11 +128,11 @@ export function PlatesFormScreen({ plate }: { plate: ParkingPlate }): ReactNode 
           </div>
           <div className="plates-buttons">
             {plate.id > 0 && (
-              <div style={{ flex: 1 }}>
+              <div className="grow-1">
                 <DangerButton label={t('Delete')} onPressed={remove} />
               </div>
             )}
-            <div style={{ flex: 2 }}>
+            <div className="grow-2">
               <PrimaryButton label={t('Save')} onPressed={save} />
             </div>
           </div>

@@ -35,7 +35,7 @@ export function CloseAccountScreen(): ReactNode {
       setError(message);
       if (message !== undefined) return;
       const answer = await noPayConfirmation(
-        <div style={{ textAlign: 'center' }}>
+        <div className="text-centre">
           <p style={{ fontWeight: 600, fontSize: 20, color: namedColours.black, margin: 0 }}>Pengesahan</p>
           <p style={{ margin: '20px 10px' }}>Adakah anda pasti ingin menutup akaun ini?</p>
         </div>,
@@ -80,7 +80,7 @@ export function CloseAccountScreen(): ReactNode {
               {error}
             </p>
           )}
-          <div style={{ height: 24 }} />
+          <div className="gap-24" />
           <PrimaryButton label={'Hantar'.toUpperCase()} onPressed={() => void send()} />
         </div>
       </IonContent>

@@ -56,7 +56,7 @@ function Block({ hours, signedIn }: { hours: ReactNode; signedIn: boolean }): Re
             onClick={() => openOutside(`tel:${config.supportPhone}`)}
           >
             <img src={callIcon} alt="" style={{ height: '7.5vh' }} />
-            <span style={{ height: 8 }} />
+            <span className="gap-8" />
             <span>Hubungi</span>
             <span>{config.supportPhone}</span>
           </button>

@@ -77,11 +77,11 @@ export function MigrationPinPage(): ReactNode {
                 diterima.
               </p>
               <CodeField code={code} onChange={setCode} />
-              <div style={{ height: 30 }} />
+              <div className="gap-30" />
               {code.length === CODE_LENGTH && (
                 <PrimaryButton label="Hantar" loading={busy} onPressed={() => void submit()} />
               )}
-              <div style={{ height: 20 }} />
+              <div className="gap-20" />
             </>
           )}
         </div>

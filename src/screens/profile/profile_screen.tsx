@@ -98,14 +98,14 @@ export function ProfileScreen(): ReactNode {
   const migrate = () =>
     guardMigration(async () => {
       const answer = await confirm(
-        <div style={{ textAlign: 'center' }}>
+        <div className="text-centre">
           <p>
             Untuk memindahkan data akaun anda dari aplikasi Dunvar Go V1, satu Kod Pengesahan 6 digit akan
             dihantar kepada emel anda:
           </p>
-          <div style={{ height: 24 }} />
+          <div className="gap-24" />
           <p style={{ fontWeight: 700, fontSize: 20 }}>{user.email}</p>
-          <div style={{ height: 24 }} />
+          <div className="gap-24" />
         </div>,
       );
       if (answer !== 'yes') return;
@@ -160,7 +160,7 @@ export function ProfileScreen(): ReactNode {
         <Row icon={faqIcon} label="Soalan Lazim" onTap={() => void openFaq()} />
         <Divider />
 
-        <div style={{ height: 24 }} />
+        <div className="gap-24" />
         <PrimaryButton label={t('Sign Out')} onPressed={signOut} />
         <div className="profile-links">
           <button
