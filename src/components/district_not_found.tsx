@@ -13,11 +13,9 @@ export function DistrictNotFound({ onSelected }: { onSelected: (position: Coordi
         <div className="gap-50" />
         <img src="/assets/dist/parking_vehicle_icon.svg" alt="" />
         <div className="gap-22" />
-        <div style={{ fontSize: 16, fontWeight: 600 }}>{t("Can't guess the parking area.")}</div>
+        <div className="district-not-found-title">{t("Can't guess the parking area.")}</div>
         <div className="gap-10" />
-        <div style={{ fontSize: 11, fontWeight: 500 }}>
-          {t('Please select a location manually to continue')}
-        </div>
+        <div className="text-note">{t('Please select a location manually to continue')}</div>
       </div>
       <PrimaryButton
         label={t('Select an Area')}

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import ReactMarkdown, { type Components, type UrlTransform } from 'react-markdown';
 import remarkGfm from 'remark-gfm';
 import { openOutside } from './open_outside';
+import './controls.css';
 
 const linkSchemes = new Set(['http:', 'https:', 'mailto:', 'tel:']);
 const imageSchemes = new Set(['http:', 'https:']);
@@ -55,7 +56,7 @@ export function Markdown({
   selectable?: boolean;
 }): ReactNode {
   return (
-    <div className="markdown-body" style={{ userSelect: selectable ? 'text' : 'none' }}>
+    <div className={`markdown-body ${selectable ? 'text-selectable' : 'text-unselectable'}`}>
       <ReactMarkdown remarkPlugins={[remarkGfm]} skipHtml urlTransform={urlTransform} components={components}>
         {content}
       </ReactMarkdown>

@@ -55,6 +55,5 @@ export const namedColours = {
   black: '#000000',
   error: '#F44336',
   amber: '#FFB900',
-  paid: '#A8F1B8',
   billPaper: '#FFF6D6',
 } as const;

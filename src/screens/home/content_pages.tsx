@@ -21,7 +21,7 @@ function ContentPage({ title, children }: { title: string; children: ReactNode }
   );
 }
 
-const gap = (height: number) => <div style={{ height }} />;
+const gap = (height: 5 | 8 | 16 | 24) => <div className={`gap-${height}`} />;
 
 /** The page of one home banner. */
 export function ShowBannerScreen({ data }: { data: BannerModel }): ReactNode {

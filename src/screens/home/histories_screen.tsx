@@ -43,7 +43,7 @@ const HistoryRow = memo(function HistoryRow({ entry }: { entry: HistoryLedger })
           )}
         </div>
       </div>
-      <div className="list-row-trailing" style={{ paddingBottom: 5 }}>
+      <div className="list-row-trailing list-row-trailing-badge">
         <span className="credit-debit" style={{ background: badge.colour.css }}>
           {badge.text}
         </span>

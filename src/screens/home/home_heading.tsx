@@ -48,11 +48,11 @@ export function Heading(): ReactNode {
       </button>
       <div className="gap-w-2 gap-fixed" />
       <div className="home-heading-text">
-        <div className="home-heading-row" style={{ fontSize: 11, fontWeight: 500 }}>
+        <div className="home-heading-row text-note">
           <span>DunvarGO</span>
           <span>{t('Fil Balance')}</span>
         </div>
-        <div className="home-heading-row" style={{ alignItems: 'flex-end' }}>
+        <div className="home-heading-row home-heading-row-low">
           <span className="home-user-name">{user.name}</span>
           <BalanceBlock />
         </div>

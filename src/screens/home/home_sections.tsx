@@ -39,10 +39,10 @@ export function ActiveParkingCarousel(): ReactNode {
   }
   if (parkings.length === 0) return null;
   return (
-    <div className="home-strip" style={{ height: 98 }} data-testid="active-parkings">
+    <div className="home-strip home-strip-parkings" data-testid="active-parkings">
       {/* Keyed by parking: a card that has seen its parking end must not pass that on to the next. */}
       {parkings.map((parking) => (
-        <div key={parking.id} style={{ display: 'flex', flex: 'none' }}>
+        <div key={parking.id} className="home-strip-item">
           <ActiveParkingCard parking={parking} showExtend margin={60} />
           <div className="gap-w-8 gap-fixed" />
         </div>
@@ -64,11 +64,7 @@ function openMenu(menu: Menu): void {
 export function MainMenu(): ReactNode {
   const menu = useListenable(state.value.menu).data;
   return (
-    <div
-      className="tile-grid"
-      style={{ padding: '0 20px 20px', rowGap: 8, columnGap: 5 }}
-      data-testid="main-menu"
-    >
+    <div className="tile-grid main-menu-grid" data-testid="main-menu">
       {menu.children.map((child) => (
         <GridTile
           key={child.id}
@@ -93,9 +89,9 @@ export function BannerCarousel(): ReactNode {
   const banners = useListenable(state.value.banners).data;
   if (banners.length === 0) return null;
   return (
-    <div className="home-strip" style={{ height: '25vw' }} data-testid="banners">
+    <div className="home-strip home-strip-banners" data-testid="banners">
       {banners.map((banner, i) => (
-        <div key={i} style={{ display: 'flex', flex: 'none' }}>
+        <div key={i} className="home-strip-item">
           <button
             type="button"
             className="home-banner ion-activatable"
@@ -123,9 +119,7 @@ export function HighlightGrid(): ReactNode {
   if (highlights.length === 0) return null;
   return (
     <div data-testid="highlights">
-      <h2 className="home-section-title" style={{ margin: '24px 0 0 30px' }}>
-        {t('Announcement')}
-      </h2>
+      <h2 className="home-section-title home-section-title-highlights">{t('Announcement')}</h2>
       <div className="highlight-grid">
         {highlights.map((highlight, i) => (
           <button
@@ -158,12 +152,10 @@ export function ArticleCarousel(): ReactNode {
   if (articles.length === 0) return null;
   return (
     <div data-testid="articles">
-      <h2 className="home-section-title" style={{ margin: '24px 0 15px 30px' }}>
-        {t('Dunvar Media')}
-      </h2>
+      <h2 className="home-section-title home-section-title-articles">{t('Dunvar Media')}</h2>
       <div className="home-strip article-strip">
         {articles.map((article, i) => (
-          <div key={i} style={{ display: 'flex', flex: 'none' }}>
+          <div key={i} className="home-strip-item">
             <button
               type="button"
               className="home-card article-card ion-activatable"
