@@ -90,7 +90,6 @@ export function Map({ controller }: { controller: MapController }): ReactNode {
       zoom={START_ZOOM}
       zoomControl={false}
       attributionControl={false}
-      style={{ position: 'absolute', inset: 0 }}
     >
       <TileLayer url={config.tileUrl} subdomains={['a', 'b', 'c']} attribution="" />
       {markers}

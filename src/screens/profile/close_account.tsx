@@ -36,8 +36,8 @@ export function CloseAccountScreen(): ReactNode {
       if (message !== undefined) return;
       const answer = await noPayConfirmation(
         <div className="text-centre">
-          <p style={{ fontWeight: 600, fontSize: 20, color: namedColours.black, margin: 0 }}>Pengesahan</p>
-          <p style={{ margin: '20px 10px' }}>Adakah anda pasti ingin menutup akaun ini?</p>
+          <p className="close-account-question-title">Pengesahan</p>
+          <p className="close-account-question">Adakah anda pasti ingin menutup akaun ini?</p>
         </div>,
       );
       if (answer !== 'yes') return;
@@ -57,11 +57,9 @@ export function CloseAccountScreen(): ReactNode {
     <IonPage data-testid="close-account-screen">
       <AppBar title="" />
       <IonContent>
-        <div style={{ background: 'rgba(255,255,255,0.745)', padding: '0 30px', minHeight: '100%' }}>
-          <p className="support-heading" style={{ textAlign: 'center', marginTop: 16 }}>
-            {t('Permohonan Penutupan Akaun')}
-          </p>
-          <p className="support-text" style={{ textAlign: 'center' }}>
+        <div className="close-account-body">
+          <p className="support-heading close-account-heading">{t('Permohonan Penutupan Akaun')}</p>
+          <p className="support-text text-centre">
             {t('Mengapakah anda ingin menutup akaun Dunvar Go anda?')}
           </p>
           <IonTextarea

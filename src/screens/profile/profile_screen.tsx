@@ -1,4 +1,3 @@
-import { constants } from '../../utils/constants';
 import { IonContent, IonPage } from '@ionic/react';
 import { AppBar } from '../../components/app_bar';
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
@@ -104,7 +103,7 @@ export function ProfileScreen(): ReactNode {
             dihantar kepada emel anda:
           </p>
           <div className="gap-24" />
-          <p style={{ fontWeight: 700, fontSize: 20 }}>{user.email}</p>
+          <p className="profile-migration-email">{user.email}</p>
           <div className="gap-24" />
         </div>,
       );
@@ -132,9 +131,7 @@ export function ProfileScreen(): ReactNode {
         <h2 className="profile-name" title={user.name}>
           {user.name}
         </h2>
-        <p style={{ fontSize: 16, color: constants.textGrey.css, textAlign: 'center', margin: 0 }}>
-          {user.email}
-        </p>
+        <p className="profile-email">{user.email}</p>
 
         <div className="profile-section-title">{t('Setting')}</div>
         <Divider />

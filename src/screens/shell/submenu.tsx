@@ -35,11 +35,7 @@ export function SubmenuScreen({ menu }: { menu: Menu }): ReactNode {
   let body: ReactNode;
   if (menu.children.length > 0) {
     body = (
-      <div
-        className="tile-grid"
-        style={{ padding: 10, rowGap: 8, columnGap: 5 }}
-        data-testid="submenu-children"
-      >
+      <div className="tile-grid submenu-children" data-testid="submenu-children">
         {menu.children.map((child) => (
           <GridTile
             key={child.id}
@@ -56,11 +52,7 @@ export function SubmenuScreen({ menu }: { menu: Menu }): ReactNode {
     body = <p className="submenu-empty">{SUBMENU_EMPTY}</p>;
   } else if (services) {
     body = (
-      <div
-        className="tile-grid"
-        style={{ padding: 10, rowGap: 20, columnGap: 1 }}
-        data-testid="submenu-services"
-      >
+      <div className="tile-grid submenu-services" data-testid="submenu-services">
         {services.map((service) => (
           <GridTile
             key={service.id}
