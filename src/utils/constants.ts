@@ -61,7 +61,7 @@ export class AppStyles {
   readonly smallAlt = 'text-small-alt';
   readonly button = 'text-button';
   readonly buttonWhite = 'text-button-white';
-  /** Outlined field, radius 11, 1-pixel side in 0xFFE7EAF0; forms switch the fill on. */
+  /** Outlined field, radius 11, 1-pixel side in the light grey; forms switch the fill on. */
   readonly input = {
     borderRadius: 11,
     border: `1px solid ${c.lightGrey.css}`,
