@@ -1,5 +1,6 @@
 import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { whenIdle } from './ui_helpers';
+import './controls.css';
 
 type Renderer = ComponentType<{ content: string; selectable?: boolean }>;
 
@@ -49,10 +50,7 @@ export function LazyMarkdown({
   }, [Loaded]);
   if (Loaded) return <Loaded content={content} selectable={selectable} />;
   return (
-    <div
-      className="markdown-body"
-      style={{ userSelect: selectable ? 'text' : 'none', whiteSpace: 'pre-wrap' }}
-    >
+    <div className={`markdown-body markdown-plain ${selectable ? 'text-selectable' : 'text-unselectable'}`}>
       {content}
     </div>
   );
