@@ -4,7 +4,7 @@ import { useListenable } from '../utils/observable';
 import { Icon } from './icon';
 import { navigator } from './navigator';
 import type { PageController } from './page_view';
-import './controls.css';
+import './app_bar.css';
 import './tab_top_bar.css';
 
 /**

@@ -1,6 +1,5 @@
 import { IonRippleEffect } from './ionic/ripple_effect';
 import { useState, type ReactNode } from 'react';
-import './controls.css';
 
 /** The icon of a tile: the network picture, or the fallback picture when it can't be loaded. */
 export function TileIcon({ src }: { src: string }): ReactNode {

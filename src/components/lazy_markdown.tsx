@@ -1,6 +1,5 @@
 import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { whenIdle } from './ui_helpers';
-import './controls.css';
 
 type Renderer = ComponentType<{ content: string; selectable?: boolean }>;
 
