@@ -43,4 +43,18 @@ describe('the app bars', () => {
       expect(navigator.entries).toHaveLength(1);
     }
   });
+
+  it.each([
+    ['a tab', () => <AppBar title="Profil" back={false} />, []],
+    [
+      'a last page',
+      () => <AppBar title="Butiran Tiket" back={false} close={() => navigator.pop()} />,
+      ['Tutup'],
+    ],
+    ['a service host', () => <AppBar title="Bil" close />, ['Kembali', 'Tutup']],
+  ] as const)('the centred bar of %s shows its title and only its own buttons', (_, bar, buttons) => {
+    render(bar());
+    expect(screen.getByRole('heading', { level: 1 })).toBeInTheDocument();
+    expect(screen.queryAllByRole('button').map((b) => b.getAttribute('aria-label'))).toEqual(buttons);
+  });
 });

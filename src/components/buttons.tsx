@@ -1,7 +1,7 @@
-import { namedColours } from '../theme/palette';
 import type { CSSProperties, ReactNode } from 'react';
 import { constants, styles } from '../utils/constants';
 import { Spinner } from './loading_indicator';
+import { namedColours } from '../theme/palette';
 import './controls.css';
 
 interface ButtonProps {

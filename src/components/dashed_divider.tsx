@@ -1,5 +1,5 @@
-import { constants } from '../utils/constants';
 import type { CSSProperties, ReactNode } from 'react';
+import { constants } from '../utils/constants';
 import './controls.css';
 
 /**

@@ -1,4 +1,3 @@
-import { constants } from '../utils/constants';
 import type { ReactNode } from 'react';
 import type { Permit } from '../models/custom/ekorimba/booking';
 import type { Service } from '../models/service/service';
@@ -6,6 +5,7 @@ import { openNamed } from '../routes';
 import { log } from '../api/http';
 import { dateFormatter } from '../utils/format';
 import { Icon } from './icon';
+import { constants } from '../utils/constants';
 import './booking_card.css';
 
 /** The small card of a booking: the QR picture, the place's name, the booked day. */

@@ -1,5 +1,5 @@
-import { confetti } from '../theme/palette';
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { confetti } from '../theme/palette';
 import './controls.css';
 
 /** Which edge a burst flies from. `fowardX` is spelt so. */

@@ -1,4 +1,4 @@
-/** The app's colours as ARGB numbers; `variables.css` gives each the custom property named below. */
+/** The app's colours as ARGB numbers (`constants` makes its swatches of them); `variables.css` has them as custom properties. */
 export const palette = {
   primary: 0xfffbc61e,
   accent: 0xfffcc41c,
@@ -15,26 +15,6 @@ export const palette = {
   lightGreen: 0xff41ec78,
   green: 0xff1bb77f,
 } as const;
-
-export type PaletteName = keyof typeof palette;
-
-/** The custom property of each colour, for a look chosen at run time. */
-export const colourVar: Record<PaletteName, string> = {
-  primary: 'var(--ion-color-primary)',
-  accent: 'var(--app-accent)',
-  blue: 'var(--app-blue)',
-  textDark: 'var(--app-text-dark)',
-  grey: 'var(--app-grey)',
-  red: 'var(--app-red)',
-  white: 'var(--app-white)',
-  background: 'var(--app-background)',
-  textGrey: 'var(--app-text-grey)',
-  facebook: 'var(--app-facebook)',
-  lightGrey: 'var(--app-light-grey)',
-  divider: 'var(--app-grey)',
-  lightGreen: 'var(--app-light-green)',
-  green: 'var(--app-green)',
-};
 
 /** The confetti's colours. */
 export const confetti: readonly number[] = [
@@ -54,6 +34,5 @@ export const snackColours: Record<'Info' | 'Error' | 'Warning' | 'Success', stri
 export const namedColours = {
   black: '#000000',
   error: '#F44336',
-  amber: '#FFB900',
   billPaper: '#FFF6D6',
 } as const;

@@ -1,4 +1,3 @@
-import { constants } from '../../utils/constants';
 import { IonDatetime } from '../../components/ionic/datetime';
 import { useEffect, useState, type ReactNode } from 'react';
 import { api } from '../../api/api';
@@ -19,6 +18,7 @@ import { back, currencyFormatter, dateFormatter, navigate, showDialog, showSheet
 import { useListenable } from '../../utils/observable';
 import { EkoRimbaBuyPermitBuyerScreen, EkoRimbaBuyTicketBuyerScreen } from './booker_form';
 import { FlowBar, FlowPage, ParticipantList, PlacePicture } from './parts';
+import { constants } from '../../utils/constants';
 
 type AnyFlow = BookingFlow<PermitFlow['booking'] | TicketFlow['booking']>;
 

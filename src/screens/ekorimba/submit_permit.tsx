@@ -1,4 +1,3 @@
-import { constants } from '../../utils/constants';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { PrimaryButton } from '../../components/buttons';
 import { FormField } from '../../components/form_field';
@@ -16,6 +15,7 @@ import { useListenable } from '../../utils/observable';
 import { requiredFieldValidator } from '../../utils/validators';
 import { ChooseGuideScreen } from './choose_guide';
 import { FlowBar, FlowPage, HOST_ROUTE } from './parts';
+import { constants } from '../../utils/constants';
 
 const upperCase = new UpperCaseFormatter();
 

@@ -1,4 +1,3 @@
-import { constants } from '../../utils/constants';
 import { IonContent, IonPage } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { AppBar } from '../../components/app_bar';
@@ -8,6 +7,7 @@ import type { Article } from '../../models/contents/article';
 import type { BannerModel } from '../../models/contents/banner';
 import type { Highlight } from '../../models/contents/highlight';
 import { dateFormatter } from '../../utils/helpers';
+import { constants } from '../../utils/constants';
 import './home.css';
 
 function ContentPage({ title, children }: { title: string; children: ReactNode }): ReactNode {

@@ -1,4 +1,3 @@
-import { constants } from '../../utils/constants';
 import { memo, type ReactNode } from 'react';
 import { api } from '../../api/api';
 import { Icon } from '../../components/icon';
@@ -6,6 +5,7 @@ import { EmptyList, PagedList, PagedSource, usePagedList } from '../../component
 import type { HistoryLedger } from '../../models/payments/history';
 import { state } from '../../states/app_state';
 import { t } from '../../utils/lang';
+import { constants } from '../../utils/constants';
 
 /** The reference of an entry's top-up side, else of its payment side, else empty. */
 export function referenceOf(entry: HistoryLedger): string {

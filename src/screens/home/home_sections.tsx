@@ -1,5 +1,3 @@
-import { namedColours } from '../../theme/palette';
-import { constants } from '../../utils/constants';
 import { IonRippleEffect } from '../../components/ionic/ripple_effect';
 import type { ReactNode } from 'react';
 import { ActiveParkingCard } from '../../components/active_parking_card';
@@ -16,6 +14,8 @@ import { t } from '../../utils/lang';
 import { useListenable } from '../../utils/observable';
 import { GridTile } from '../../components/grid_tile';
 import { menuAction, openRoute } from '../shell/open_route';
+import { namedColours } from '../../theme/palette';
+import { constants } from '../../utils/constants';
 
 // The content pages carry the Markdown renderer: loaded when first opened.
 const contentPages = () => import('./content_pages');

@@ -1,4 +1,3 @@
-import { constants } from '../../utils/constants';
 import { memo, useState, type ReactNode } from 'react';
 import { api } from '../../api/api';
 import { Icon } from '../../components/icon';
@@ -13,6 +12,7 @@ import type { ServerNotification } from '../../models/notification';
 import { state } from '../../states/app_state';
 import { navigate } from '../../utils/helpers';
 import { t } from '../../utils/lang';
+import { constants } from '../../utils/constants';
 
 interface RowProps {
   item: ServerNotification;

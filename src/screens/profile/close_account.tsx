@@ -1,5 +1,3 @@
-import { namedColours } from '../../theme/palette';
-import { constants } from '../../utils/constants';
 import { IonContent, IonPage } from '@ionic/react';
 import { IonTextarea } from '../../components/ionic/textarea';
 import { useState, type CSSProperties, type ReactNode } from 'react';
@@ -11,6 +9,8 @@ import { useClose } from '../../components/navigator';
 import { noPayConfirmation, snack, SnackLevel } from '../../utils/helpers';
 import { t } from '../../utils/lang';
 import { requiredFieldValidator } from '../../utils/validators';
+import { namedColours } from '../../theme/palette';
+import { constants } from '../../utils/constants';
 import './profile.css';
 
 export const REASON_MAX = 200;

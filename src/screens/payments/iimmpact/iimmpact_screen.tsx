@@ -1,5 +1,3 @@
-import { namedColours } from '../../../theme/palette';
-import { constants } from '../../../utils/constants';
 import { useState, type ReactNode } from 'react';
 import { api } from '../../../api/api';
 import { PrimaryButton } from '../../../components/buttons';
@@ -29,6 +27,8 @@ import { parseAmountSen, toSen } from '../../../models/payments/money';
 import type { Service } from '../../../models/service/service';
 import { checkout, navigate } from '../../../utils/helpers';
 import { billCheck, type BillStart } from './bill_load';
+import { namedColours } from '../../../theme/palette';
+import { constants } from '../../../utils/constants';
 import './iimmpact.css';
 
 const REJECTED = 'Pengesahan tidak berjaya. Sila semak semula.';

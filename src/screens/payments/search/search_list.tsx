@@ -1,4 +1,3 @@
-import { constants } from '../../../utils/constants';
 import { IonContent, IonPage } from '@ionic/react';
 import { IonFooter } from '../../../components/ionic/footer';
 import { useState, type ReactNode } from 'react';
@@ -23,6 +22,7 @@ import type { Service } from '../../../models/service/service';
 import { back, checkout, snack } from '../../../utils/helpers';
 import { NOT_PAID } from '../../../utils/messages';
 import { showPaymentModal } from './payment_sheet';
+import { constants } from '../../../utils/constants';
 import './search.css';
 
 export const PAID = 'Bayaran berjaya';

@@ -1,7 +1,7 @@
-import { constants } from '../../../../utils/constants';
 import type { ReactNode } from 'react';
 import { Icon } from '../../../../components/icon';
 import type { PtgSearch, PtgSearchDocument } from '../../../../models/custom/ptg_search';
+import { constants } from '../../../../utils/constants';
 import './ptg_search.css';
 
 export const searchTypeText = (search: PtgSearch) => (search.searchTypeId === 1 ? 'Persendirian' : 'Rasmi');
