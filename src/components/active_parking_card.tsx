@@ -1,16 +1,13 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import type { Parking } from '../models/parking/parking';
 import { state } from '../states/app_state';
-import { constants } from '../utils/constants';
 import { t } from '../utils/lang';
 import { ExtendParkingButton, extendParking } from './extend_parking_button';
 import { Icon } from './icon';
+import './parking_controls.css';
 
 const TICK_MS = 1000;
 const REMOVE_AFTER_MS = 1000;
-
-const row = { display: 'flex', alignItems: 'center' } as const;
-const cutShort = { minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
 
 /**
  * The live card of one active parking: redraws every second and, once the parking has ended,
@@ -53,36 +50,24 @@ export function ActiveParkingCard({
       tabIndex={showExtend ? undefined : 0}
       data-testid="active-parking-card"
       onClick={() => extendParking(parking)}
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        gap: 4,
-        flex: 'none',
-        width: `calc(100vw - ${margin}px)`,
-        padding: 14,
-        background: '#FFFFFF',
-        border: '1px solid rgba(0, 0, 0, 0.06)',
-        borderRadius: 14,
-        textAlign: 'left',
-        fontFamily: 'inherit',
-        color: constants.textDark.css,
-      }}
+      className="active-parking-card"
+      style={{ width: `calc(100vw - ${margin}px)` }}
     >
-      <span style={row}>
+      <span className="active-parking-row">
         <img src="/assets/dist/parking_icon.svg" width={15} height={15} alt="" />
-        <span style={{ fontWeight: 600, fontSize: 14, marginLeft: 6 }}>{t('Active Parking')}</span>
-        <span style={{ flex: 1 }} />
+        <span className="active-parking-heading">{t('Active Parking')}</span>
+        <span className="grow-1" />
         {showExtend && <ExtendParkingButton parking={parking} />}
       </span>
-      <span style={{ color: constants.grey.css, fontSize: 12, ...cutShort }}>Di {parking.locationName}</span>
-      <span style={row}>
+      <span className="active-parking-faint">Di {parking.locationName}</span>
+      <span className="active-parking-row">
         {/* A long plate gives way, cut short: the count-down stays in view. */}
-        <span style={{ color: constants.grey.css, fontSize: 12, ...cutShort }}>
-          <Icon code={0xf1b9} size={12} variant="solid" style={{ marginRight: 4 }} />
+        <span className="active-parking-faint">
+          <Icon code={0xf1b9} size={12} variant="solid" />
           {parking.plateNumber}
         </span>
-        <span style={{ fontSize: 12, fontWeight: 600, marginLeft: 12, flex: 'none' }}>
-          <Icon code={0xf017} size={12} style={{ marginRight: 4 }} />
+        <span className="active-parking-time">
+          <Icon code={0xf017} size={12} />
           {amount} {unit}
         </span>
       </span>

@@ -1,22 +1,23 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
-import { AppBar, AppBarClose } from './app_bar';
+import { AppBar } from './app_bar';
 import { navigator, NavigatorHost } from './navigator';
 import { PageController } from './page_view';
-import { TabTopBar } from './tab_top_bar';
 
 const bars: Array<[string, () => ReactNode, string]> = [
-  ['the centred bar', () => <AppBar title="Bar" trailing={<AppBarClose />} />, 'Kembali'],
+  ['the centred bar', () => <AppBar title="Bar" close />, 'Kembali'],
   ['the bar with its title after the button', () => <AppBar title="Bar" variant="start" />, 'Kembali'],
+  ['the bar with the arrow', () => <AppBar title="Bar" variant="start" icon="arrow" />, 'Kembali'],
+  ['the close button', () => <AppBar title="Bar" close={() => navigator.pop()} />, 'Tutup'],
   [
-    'the close button',
-    () => <AppBar title="Bar" trailing={<AppBarClose onClick={() => navigator.pop()} />} />,
+    'the close button of a bar without back',
+    () => <AppBar title="Bar" back={false} close={() => navigator.pop()} />,
     'Tutup',
   ],
   [
     'the two-tab bar',
-    () => <TabTopBar title="Bar" tabs={['A', 'B']} controller={new PageController(0)} />,
+    () => <AppBar variant="tabs" title="Bar" tabs={['A', 'B']} controller={new PageController(0)} />,
     'Kembali',
   ],
 ];
@@ -41,5 +42,19 @@ describe('the app bars', () => {
       fireEvent.click(top(), { detail: 1 });
       expect(navigator.entries).toHaveLength(1);
     }
+  });
+
+  it.each([
+    ['a tab', () => <AppBar title="Profil" back={false} />, []],
+    [
+      'a last page',
+      () => <AppBar title="Butiran Tiket" back={false} close={() => navigator.pop()} />,
+      ['Tutup'],
+    ],
+    ['a service host', () => <AppBar title="Bil" close />, ['Kembali', 'Tutup']],
+  ] as const)('the centred bar of %s shows its title and only its own buttons', (_, bar, buttons) => {
+    render(bar());
+    expect(screen.getByRole('heading', { level: 1 })).toBeInTheDocument();
+    expect(screen.queryAllByRole('button').map((b) => b.getAttribute('aria-label'))).toEqual(buttons);
   });
 });

@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { constants, styles } from '../utils/constants';
 import { Spinner } from './loading_indicator';
+import { namedColours } from '../theme/palette';
 import './controls.css';
 
 interface ButtonProps {
@@ -16,7 +17,8 @@ interface Look {
   className: string;
   radius: number;
   background: string;
-  textStyle: CSSProperties;
+  /** The label's text class; the danger label is dimmed white. */
+  textClass: string;
 }
 
 function AppButton({
@@ -31,11 +33,11 @@ function AppButton({
   return (
     <button
       type={type}
-      className={`app-button ${look.className}`}
+      className={`app-button ${look.className} ${look.textClass}`}
       disabled={disabled}
       aria-busy={loading || undefined}
       onClick={disabled ? undefined : onPressed}
-      style={{ borderRadius: look.radius, background: look.background, ...look.textStyle, ...style }}
+      style={{ borderRadius: look.radius, background: look.background, ...style }}
     >
       <span className="app-button-label">{loading ? <Spinner /> : label.toUpperCase()}</span>
     </button>
@@ -46,25 +48,25 @@ const primary: Look = {
   className: 'primary-button',
   radius: 12,
   background: constants.primary.css,
-  textStyle: styles.button,
+  textClass: styles.button,
 };
 const secondary: Look = {
   className: 'default-button',
   radius: 12,
   background: constants.lightGrey.css,
-  textStyle: styles.button,
+  textClass: styles.button,
 };
 const cancel: Look = {
   className: 'cancel-button',
   radius: 14,
   background: constants.lightGrey.css,
-  textStyle: styles.button,
+  textClass: styles.button,
 };
 const danger: Look = {
   className: 'danger-button',
   radius: 14,
-  background: '#F44336',
-  textStyle: { ...styles.button, color: 'rgba(255, 255, 255, 0.784)' },
+  background: namedColours.error,
+  textClass: `${styles.button} danger-button-label`,
 };
 
 /** The main full-width action; while `loading` it shows a spinner and takes no tap. */

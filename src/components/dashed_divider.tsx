@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { constants } from '../utils/constants';
 import './controls.css';
 
 /**
@@ -12,7 +13,7 @@ export function DashedDivider({
   const style: CSSProperties = {};
   if (segments !== undefined) {
     const width = 100 / segments;
-    style.background = `repeating-linear-gradient(to right, transparent 0 ${width}%, #aaaaaa ${width}% ${2 * width}%)`;
+    style.background = `repeating-linear-gradient(to right, transparent 0 ${width}%, ${constants.grey.css} ${width}% ${2 * width}%)`;
   }
   if (thickness !== undefined) {
     style.height = thickness;

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { t } from '../utils/lang';
-import { constants, styles } from '../utils/constants';
+import { styles } from '../utils/constants';
 import { DefaultButton, PrimaryButton } from './buttons';
 import { Icon } from './icon';
 import { navigator } from './navigator';
@@ -25,42 +25,35 @@ function Dialog({ children, title, note, yesTitle, noTitle }: DialogProps): Reac
     <div className="app-dialog">
       {title !== '' && (
         <div className="app-dialog-title">
-          <h2 style={{ ...styles.dialogTitle, margin: 0 }}>{t(title)}</h2>
+          <h2 className={`${styles.dialogTitle} app-dialog-heading`}>{t(title)}</h2>
           <button type="button" className="app-dialog-close" aria-label="Tutup" onClick={() => close()}>
             <Icon code={0xf057} size={22} color="rgba(0, 0, 0, 0.25)" />
           </button>
         </div>
       )}
       <div className="app-dialog-content">
-        <div style={{ height: 5 }} />
+        <div className="gap-5" />
         {children}
-        {note === 'note' && (
-          <p
-            className="app-dialog-note"
-            style={{ marginTop: 10, fontSize: 12, color: constants.textGrey.css }}
-          >
-            {t(NOTE)}
-          </p>
-        )}
-        {note === 'gap' && <div style={{ height: 10 }} />}
-        <div className="app-dialog-buttons" style={{ marginTop: 15 }}>
+        {note === 'note' && <p className="app-dialog-note">{t(NOTE)}</p>}
+        {note === 'gap' && <div className="gap-10" />}
+        <div className="app-dialog-buttons">
           {yesTitle === undefined ? (
-            <div style={{ flex: 1, marginRight: 5 }}>
+            <div className="app-dialog-single">
               <DefaultButton label={t(noTitle)} onPressed={() => close('no')} />
             </div>
           ) : (
             <>
-              <div style={{ flex: 1 }}>
+              <div className="grow-1">
                 <DefaultButton label={t(noTitle)} onPressed={() => close('no')} />
               </div>
-              <div style={{ width: 5 }} />
-              <div style={{ flex: 2 }}>
+              <div className="gap-w-5" />
+              <div className="grow-2">
                 <PrimaryButton label={t(yesTitle)} onPressed={() => close('yes')} />
               </div>
             </>
           )}
         </div>
-        <div style={{ height: 10 }} />
+        <div className="gap-10" />
       </div>
     </div>
   );

@@ -10,14 +10,12 @@ export function DistrictNotFound({ onSelected }: { onSelected: (position: Coordi
   return (
     <div className="district-not-found" data-testid="district-not-found">
       <div className="district-not-found-body">
-        <div style={{ height: 50 }} />
+        <div className="gap-50" />
         <img src="/assets/dist/parking_vehicle_icon.svg" alt="" />
-        <div style={{ height: 22 }} />
-        <div style={{ fontSize: 16, fontWeight: 600 }}>{t("Can't guess the parking area.")}</div>
-        <div style={{ height: 10 }} />
-        <div style={{ fontSize: 11, fontWeight: 500 }}>
-          {t('Please select a location manually to continue')}
-        </div>
+        <div className="gap-22" />
+        <div className="district-not-found-title">{t("Can't guess the parking area.")}</div>
+        <div className="gap-10" />
+        <div className="text-note">{t('Please select a location manually to continue')}</div>
       </div>
       <PrimaryButton
         label={t('Select an Area')}

@@ -15,7 +15,7 @@ export function FilBalance(): ReactNode {
   const balance = useListenable(state.value.balance).data;
   return (
     <div className="fil-balance" data-testid="fil-balance">
-      <span style={{ fontSize: 11, fontWeight: 500 }}>{t('Fil Balance ')}</span>
+      <span className="text-note">{t('Fil Balance ')}</span>
       <span className="fil-balance-amount">
         {balance.toFixed(2)}
         <img src="/assets/dist/fil_coin.svg" alt="" width={22} height={22} />

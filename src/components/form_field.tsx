@@ -7,7 +7,7 @@ import './form_field.css';
 const inputLook = {
   '--background': constants.background.css,
   '--border-radius': `${styles.input.borderRadius}px`,
-  '--border-color': '#E7EAF0',
+  '--border-color': constants.lightGrey.css,
   '--padding-start': '14px',
   '--padding-end': '14px',
 } as CSSProperties;

@@ -1,6 +1,5 @@
 import { IonRippleEffect } from './ionic/ripple_effect';
 import { useState, type ReactNode } from 'react';
-import { constants } from '../utils/constants';
 
 /** The icon of a tile: the network picture, or the fallback picture when it can't be loaded. */
 export function TileIcon({ src }: { src: string }): ReactNode {
@@ -8,14 +7,7 @@ export function TileIcon({ src }: { src: string }): ReactNode {
   if (failed || src === '') {
     return <img src="/assets/dist/pay2.png" alt="" width={45} height={45} />;
   }
-  return (
-    <img
-      src={src}
-      alt=""
-      style={{ width: '10vw', height: '10vw', objectFit: 'contain' }}
-      onError={() => setFailed(true)}
-    />
-  );
+  return <img src={src} alt="" className="tile-icon" onError={() => setFailed(true)} />;
 }
 
 /** One tile of a menu or service grid: icon, gap, centred name; inked on touch. */
@@ -36,9 +28,7 @@ export function GridTile({
     <button type="button" className="grid-tile ion-activatable" style={{ aspectRatio }} onClick={onTap}>
       <TileIcon src={icon} />
       <span style={{ height: gap, flex: 'none' }} />
-      <span className="grid-tile-label" style={{ color: constants.textDark.css }}>
-        {label}
-      </span>
+      <span className="grid-tile-label grid-tile-label-dark">{label}</span>
       <IonRippleEffect />
     </button>
   );

@@ -49,10 +49,7 @@ export function LazyMarkdown({
   }, [Loaded]);
   if (Loaded) return <Loaded content={content} selectable={selectable} />;
   return (
-    <div
-      className="markdown-body"
-      style={{ userSelect: selectable ? 'text' : 'none', whiteSpace: 'pre-wrap' }}
-    >
+    <div className={`markdown-body markdown-plain ${selectable ? 'text-selectable' : 'text-unselectable'}`}>
       {content}
     </div>
   );

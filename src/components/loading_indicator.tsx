@@ -21,7 +21,7 @@ export function Spinner({ size = 24 }: { size?: number }): ReactNode {
 export function LoadingIndicator(): ReactNode {
   return (
     <div className="loading-indicator" data-testid="loading-indicator">
-      <div style={{ height: '25vh' }} />
+      <div className="loading-indicator-space" />
       <Spinner size={36} />
     </div>
   );

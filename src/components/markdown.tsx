@@ -55,7 +55,7 @@ export function Markdown({
   selectable?: boolean;
 }): ReactNode {
   return (
-    <div className="markdown-body" style={{ userSelect: selectable ? 'text' : 'none' }}>
+    <div className={`markdown-body ${selectable ? 'text-selectable' : 'text-unselectable'}`}>
       <ReactMarkdown remarkPlugins={[remarkGfm]} skipHtml urlTransform={urlTransform} components={components}>
         {content}
       </ReactMarkdown>

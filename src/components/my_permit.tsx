@@ -5,6 +5,7 @@ import { openNamed } from '../routes';
 import { log } from '../api/http';
 import { dateFormatter } from '../utils/format';
 import { Icon } from './icon';
+import { constants } from '../utils/constants';
 import './booking_card.css';
 
 /** The small card of a booking: the QR picture, the place's name, the booked day. */
@@ -27,7 +28,7 @@ export function BookingCard({
       <span className={`booking-card-name${cut ? ' booking-card-name-cut' : ''}`}>{name ?? ''}</span>
       <span className="booking-card-divider" />
       <span className="booking-card-date">
-        <Icon code={0xf133} size={20} color="#AAAAAA" />
+        <Icon code={0xf133} size={20} color={constants.grey.css} />
         <span>{dateFormatter.format(date)}</span>
       </span>
     </button>

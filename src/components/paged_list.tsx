@@ -122,7 +122,7 @@ export function PagedList<T>({
           onIonInfinite={(event) => void list.actions.loadMore().finally(() => void event.target.complete())}
         >
           {/* The scroll watcher ignores an element of no height. */}
-          <div style={{ height: 1 }} />
+          <div className="gap-1" />
         </IonInfiniteScroll>
       )}
     </IonContent>

@@ -1,4 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { confetti } from '../theme/palette';
 import './controls.css';
 
 /** Which edge a burst flies from. `fowardX` is spelt so. */
@@ -24,10 +25,7 @@ export function curved(curve: FunctionCurve, t: number): number {
 /** Seven numbers drawn once per piece. */
 export type Piece = readonly [number, number, number, number, number, number, number];
 
-export const palette: readonly number[] = [
-  0xffef6c00, 0xff2e7d32, 0xffc62828, 0xffe65100, 0xfff9a825, 0xff66bb6a, 0xff1565c0, 0xff1976d2, 0xff00695c,
-  0xff9c27b0, 0xff795548, 0xffffeb3b, 0xffef5350, 0xffe91e63,
-];
+export const palette = confetti;
 
 const randomInt = (random: () => number, below: number) => Math.floor(random() * below);
 

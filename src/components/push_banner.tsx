@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import { Observable, useListenable } from '../utils/observable';
-import { constants } from '../utils/constants';
 
 export interface Banner {
   readonly id: number;
@@ -42,15 +41,9 @@ export function PushBannerHost(): ReactNode {
   if (!banner) return null;
   return (
     <div className="push-banner-host">
-      <button
-        type="button"
-        key={banner.id}
-        className="push-banner"
-        onClick={banner.onTap}
-        style={{ background: constants.background.css, color: constants.textDark.css }}
-      >
-        <strong style={{ fontWeight: 700 }}>{banner.title}</strong>
-        <span style={{ height: 2 }} />
+      <button type="button" key={banner.id} className="push-banner" onClick={banner.onTap}>
+        <strong>{banner.title}</strong>
+        <span className="gap-2" />
         <span>{banner.body}</span>
       </button>
     </div>

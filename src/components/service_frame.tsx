@@ -3,10 +3,9 @@ import type { ReactNode } from 'react';
 import { api } from '../api/api';
 import type { Service } from '../models/service/service';
 import type { PageController } from './page_view';
-import { AppBar, AppBarClose } from './app_bar';
+import { AppBar } from './app_bar';
 import { LoadingIndicator } from './loading_indicator';
 import { useRouteArgument } from './navigator';
-import { TabTopBar, TabTopBarClose } from './tab_top_bar';
 import { useLoad } from './use_load';
 import './controls.css';
 import './service_frame.css';
@@ -71,13 +70,7 @@ function frameTitle(service: Service | undefined): string {
 
 /** A service host's bar: back closes the host, close (when there is one) returns to the first screen. */
 function ServiceAppBar({ title, close }: { title: string; close: boolean }): ReactNode {
-  return (
-    <AppBar
-      title={title}
-      className={close ? undefined : 'service-app-bar-no-close'}
-      trailing={close ? <AppBarClose /> : undefined}
-    />
-  );
+  return <AppBar title={title} className={close ? undefined : 'service-app-bar-no-close'} close={close} />;
 }
 
 /**
@@ -110,12 +103,7 @@ export function ServiceFrame<E>({
   if (tabs) {
     return (
       <IonPage>
-        <TabTopBar
-          title={title}
-          tabs={tabs.labels}
-          controller={tabs.controller}
-          trailing={close ? <TabTopBarClose /> : undefined}
-        />
+        <AppBar variant="tabs" title={title} tabs={tabs.labels} controller={tabs.controller} close={close} />
         <div className="service-frame-body">{body}</div>
       </IonPage>
     );

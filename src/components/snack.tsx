@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { snackColours } from '../theme/palette';
 import { Observable, useListenable } from '../utils/observable';
 
 export enum SnackLevel {
@@ -7,13 +8,6 @@ export enum SnackLevel {
   Warning = 'Warning',
   Success = 'Success',
 }
-
-export const snackColours: Record<SnackLevel, string> = {
-  [SnackLevel.Info]: 'rgba(0, 0, 0, 0.54)',
-  [SnackLevel.Error]: '#F44336',
-  [SnackLevel.Warning]: '#FF9800',
-  [SnackLevel.Success]: '#4CAF50',
-};
 
 export interface Snack {
   readonly id: number;

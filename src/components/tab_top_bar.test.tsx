@@ -2,17 +2,13 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { PageController } from './page_view';
 import { navigator, NavigatorHost } from './navigator';
-import { TabTopBar, TabTopBarClose, TabTopBarPages } from './tab_top_bar';
+import { AppBar } from './app_bar';
+import { TabTopBarPages } from './tab_top_bar';
 
 function TwoTabs({ controller }: { controller: PageController }) {
   return (
     <>
-      <TabTopBar
-        title="Parkir"
-        tabs={['Parkir', 'Aktif']}
-        controller={controller}
-        trailing={<TabTopBarClose />}
-      />
+      <AppBar variant="tabs" title="Parkir" tabs={['Parkir', 'Aktif']} controller={controller} close />
       <TabTopBarPages controller={controller} page={(i) => <p>page {i}</p>} />
     </>
   );
@@ -24,7 +20,7 @@ const selected = () =>
     .filter((tab) => tab.getAttribute('aria-selected') === 'true')
     .map((tab) => tab.textContent);
 
-describe('TabTopBar', () => {
+describe('the two-tab bar', () => {
   it('follows taps on the tabs and swipes of the pages, in capitals', () => {
     const controller = new PageController(0);
     render(<TwoTabs controller={controller} />);

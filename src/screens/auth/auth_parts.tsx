@@ -1,8 +1,8 @@
-import { type CSSProperties, type ReactNode } from 'react';
+import { type ReactNode } from 'react';
 import { api } from '../../api/api';
 import { openOutside } from '../../components/open_outside';
-import { styles } from '../../utils/constants';
 import { t } from '../../utils/lang';
+import './auth.css';
 
 /** The privacy policy and the terms, on the back end's host, opened outside the app. */
 export function LegalLinks(): ReactNode {
@@ -10,24 +10,15 @@ export function LegalLinks(): ReactNode {
   const open = (path: string) => () => openOutside(`https://${host}${path}`);
   return (
     <>
-      <button type="button" className="auth-link" style={linkStyle} onClick={open('/privacy-policy')}>
+      <button type="button" className="auth-link" onClick={open('/privacy-policy')}>
         Dasar Privasi
       </button>
       {' & '}
-      <button type="button" className="auth-link" style={linkStyle} onClick={open('/terms-and-conditions')}>
+      <button type="button" className="auth-link" onClick={open('/terms-and-conditions')}>
         Terma dan Syarat
       </button>
     </>
   );
 }
-
-export const linkStyle: CSSProperties = {
-  ...styles.linkSmall,
-  background: 'none',
-  border: 0,
-  padding: 0,
-  fontFamily: 'inherit',
-  cursor: 'pointer',
-};
 
 export const welcome = (name: string) => `${t('Welcome ')}${name}!`;

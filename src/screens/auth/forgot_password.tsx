@@ -34,9 +34,9 @@ export function ForgotPasswordScreen(): ReactNode {
     <IonPage data-testid="forgot-password-screen">
       <AppBar variant="start" />
       <IonContent>
-        <div style={{ margin: '0 30px' }}>
-          <h2 style={{ ...styles.headlineDark, textAlign: 'center' }}>{t('Perlukan Bantuan?')}</h2>
-          <p style={{ ...styles.body, textAlign: 'center' }}>
+        <div className="auth-body-forgot">
+          <h2 className={`${styles.headlineDark} text-centre`}>{t('Perlukan Bantuan?')}</h2>
+          <p className={`${styles.body} text-centre`}>
             {t('Enter your email address and we will send a code to reset your password')}
           </p>
           <FormField
@@ -47,7 +47,7 @@ export function ForgotPasswordScreen(): ReactNode {
             inputMode="email"
             error={error}
           />
-          <div style={{ height: 24 }} />
+          <div className="gap-24" />
           <PrimaryButton label={t('Hantar Pautan')} loading={busy} onPressed={submit} />
         </div>
       </IonContent>

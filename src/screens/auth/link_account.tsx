@@ -12,7 +12,7 @@ import { state } from '../../states/app_state';
 import { hideSnacks, snack, SnackLevel, unfocus } from '../../utils/helpers';
 import { styles } from '../../utils/constants';
 import { t } from '../../utils/lang';
-import { linkStyle, welcome } from './auth_parts';
+import { welcome } from './auth_parts';
 import { openShell } from '../../session';
 import { useBusy } from '../../components/use_busy';
 import { openForgotPassword } from './forgot_password_link';
@@ -46,15 +46,15 @@ export function LinkAccountScreen({
       {/* No bar of its own; iOS has no back key, so there a plain back arrow is the way out. */}
       {platform.name() === 'ios' && <AppBar variant="start" icon="arrow" />}
       <IonContent>
-        <div style={{ padding: '40px 24px' }}>
-          <h1 style={{ ...styles.headlineDark, textAlign: 'center' }}>Pemadanan Akaun Pengguna</h1>
-          <p style={{ ...styles.body, textAlign: 'center' }}>
+        <div className="auth-body-link">
+          <h1 className={`${styles.headlineDark} text-centre`}>Pemadanan Akaun Pengguna</h1>
+          <p className={`${styles.body} text-centre`}>
             Sila masukkan ID Pengguna dan kata laluan akaun anda untuk log masuk.
           </p>
           <FormField spacing="tight" label={t('Username')} value={username} onChange={setUsername} />
           <PasswordField spacing="tight" label={t('Password')} value={password} onChange={setPassword} />
-          <div style={{ margin: '14px 0 20px' }}>
-            <button type="button" style={linkStyle} onClick={() => void openForgotPassword()}>
+          <div className="auth-link-row">
+            <button type="button" className="auth-link" onClick={() => void openForgotPassword()}>
               {t('Forgot Password?')}
             </button>
           </div>

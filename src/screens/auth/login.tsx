@@ -12,7 +12,7 @@ import { openRegister } from './auth_pages';
 import { openForgotPassword } from './forgot_password_link';
 import { styles } from '../../utils/constants';
 import { t } from '../../utils/lang';
-import { LegalLinks, linkStyle, welcome } from './auth_parts';
+import { LegalLinks, welcome } from './auth_parts';
 import { openShell } from '../../session';
 import { useBusy } from '../../components/use_busy';
 import { TRY_AGAIN } from '../../utils/messages';
@@ -55,9 +55,9 @@ export function LoginScreen(): ReactNode {
     <IonPage data-testid="login-screen">
       {withBack && <AppBar variant="start" icon="arrow" />}
       <IonContent>
-        <div style={{ padding: '20px 24px' }}>
-          <h1 style={{ ...styles.headlineDark, textAlign: 'center' }}>{t('Hai, aokmer!')}</h1>
-          <p style={{ ...styles.body, textAlign: 'center' }}>{t('Sign In with User ID')}</p>
+        <div className="auth-body">
+          <h1 className={`${styles.headlineDark} text-centre`}>{t('Hai, aokmer!')}</h1>
+          <p className={`${styles.body} text-centre`}>{t('Sign In with User ID')}</p>
           <FormField spacing="tight" label={t('Username or Email')} value={username} onChange={setUsername} />
           <PasswordField
             spacing="tight"
@@ -67,28 +67,28 @@ export function LoginScreen(): ReactNode {
             enterkeyhint="done"
             inputRef={passwordFocusNode}
           />
-          <div style={{ display: 'flex', justifyContent: 'space-between', margin: '14px 0 20px' }}>
-            <button type="button" style={linkStyle} onClick={() => void openForgotPassword()}>
+          <div className="auth-links">
+            <button type="button" className="auth-link" onClick={() => void openForgotPassword()}>
               {t('Forgot Password?')}
             </button>
-            <button type="button" style={linkStyle} onClick={() => void openContactUs()}>
+            <button type="button" className="auth-link" onClick={() => void openContactUs()}>
               Perlukan Bantuan?
             </button>
           </div>
           <PrimaryButton label={t('Login')} loading={running} onPressed={() => void login()} />
-          <p style={{ ...styles.body, textAlign: 'center' }}>{t('or,')}</p>
-          <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12 }}>
+          <p className={`${styles.body} text-centre`}>{t('or,')}</p>
+          <div className="auth-socials">
             {platform.name() === 'ios' && <LoginWithApple />}
             <LoginWithGoogle />
             <LoginWithFacebookButton />
           </div>
-          <p style={{ ...styles.small, textAlign: 'center', marginTop: 24 }}>
+          <p className={`${styles.small} text-centre auth-register-line`}>
             {t("Doesn't have an account?")}{' '}
-            <button type="button" style={linkStyle} onClick={() => void openRegister()}>
+            <button type="button" className="auth-link" onClick={() => void openRegister()}>
               {t('Register')}
             </button>
           </p>
-          <p style={{ ...styles.small, textAlign: 'center' }}>
+          <p className={`${styles.small} text-centre`}>
             <LegalLinks />
           </p>
         </div>

@@ -11,7 +11,7 @@ import { hideSnacks, navigate, navigateNamed, snack, SnackLevel } from '../../ut
 import { styles } from '../../utils/constants';
 import { t } from '../../utils/lang';
 import { refusalText } from '../../utils/messages';
-import { LegalLinks, linkStyle } from './auth_parts';
+import { LegalLinks } from './auth_parts';
 import { useBusy } from '../../components/use_busy';
 import { useIsOpen } from '../../components/navigator';
 import {
@@ -68,9 +68,9 @@ export function RegisterScreen({ account }: { account?: SocialAccount }): ReactN
     <IonPage data-testid="register-screen">
       <AppBar variant="start" />
       <IonContent>
-        <div style={{ padding: '0 24px 24px' }}>
-          <h1 style={{ ...styles.headlineDark, marginBottom: 4 }}>{t('Hai, aokmer!')}</h1>
-          <p style={{ ...styles.body, marginTop: 0 }}>{t('Register to continue')}</p>
+        <div className="auth-body-register">
+          <h1 className={`${styles.headlineDark} auth-register-title`}>{t('Hai, aokmer!')}</h1>
+          <p className={`${styles.body} auth-register-intro`}>{t('Register to continue')}</p>
           {!identityHidden && (
             <>
               <FormField
@@ -112,21 +112,21 @@ export function RegisterScreen({ account }: { account?: SocialAccount }): ReactN
             obscure={obscurePassword}
             {...bind('passwordConfirmation')}
           />
-          <div style={{ display: 'flex', alignItems: 'center', gap: 10, margin: '18px 0' }}>
+          <div className="auth-agree">
             <IonCheckbox
               aria-label="Setuju"
               checked={agreed}
               labelPlacement="end"
               onIonChange={(e) => setAgreed(e.detail.checked)}
             />
-            <span style={styles.small}>
+            <span className={styles.small}>
               {t('By creating an account, you agree to our')} <LegalLinks />
             </span>
           </div>
           <PrimaryButton label={t('Register')} loading={busy} onPressed={agreed ? register : undefined} />
-          <p style={{ ...styles.small, textAlign: 'center', marginTop: 20 }}>
+          <p className={`${styles.small} text-centre auth-sign-in-line`}>
             {t('Already have an account?')}{' '}
-            <button type="button" style={linkStyle} onClick={() => void navigateNamed('login')}>
+            <button type="button" className="auth-link" onClick={() => void navigateNamed('login')}>
               {t('Sign In')}
             </button>
           </p>

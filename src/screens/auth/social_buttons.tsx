@@ -1,8 +1,8 @@
 import { IonSpinner } from '../../components/ionic/spinner';
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import type { SocialAccount } from '../../models/user/social_account';
-import { constants } from '../../utils/constants';
 import { t } from '../../utils/lang';
+import './auth.css';
 import appleIcon from './assets/apple.svg';
 import facebookIcon from './assets/facebook.svg';
 import googleIcon from './assets/google.svg';
@@ -13,8 +13,8 @@ interface Look {
   label: string;
   icon: string;
   iconSize: [number, number];
-  style: CSSProperties;
-  labelStyle: CSSProperties;
+  /** The provider's class: its background, side and label colour. */
+  className: string;
 }
 
 /**
@@ -44,48 +44,29 @@ function SocialButton({
   return (
     <button
       type="button"
-      className="social-button"
+      className={`social-button ${look.className}`}
       disabled={busy}
       aria-busy={busy || undefined}
       onClick={() => void tap()}
-      style={{ ...buttonBase, ...look.style }}
     >
       {busy ? (
         <IonSpinner name="crescent" aria-label="Memuatkan" />
       ) : (
         <>
-          <img
-            src={look.icon}
-            alt=""
-            width={look.iconSize[0]}
-            height={look.iconSize[1]}
-            style={{ marginRight: 10 }}
-          />
-          <span style={look.labelStyle}>{look.label}</span>
+          <img src={look.icon} alt="" width={look.iconSize[0]} height={look.iconSize[1]} />
+          <span className="social-label">{look.label}</span>
         </>
       )}
     </button>
   );
 }
 
-const buttonBase: CSSProperties = {
-  width: 300,
-  height: 60,
-  borderRadius: 12,
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  fontFamily: 'inherit',
-  cursor: 'pointer',
-};
-
 export function LoginWithGoogle(): ReactNode {
   const look: Look = {
     label: t('Sign in with Google'),
     icon: googleIcon,
     iconSize: [40, 40],
-    style: { background: '#FFFFFF', border: `2px solid ${constants.grey.css}` },
-    labelStyle: { fontSize: 16, fontWeight: 600, color: constants.textDark.css },
+    className: 'social-button-google',
   };
   return <SocialButton look={look} provider={googleAccount} name="Google" />;
 }
@@ -95,8 +76,7 @@ export function LoginWithApple(): ReactNode {
     label: 'Sign in with Apple',
     icon: appleIcon,
     iconSize: [35, 35],
-    style: { background: '#000000', border: '2px solid #000000' },
-    labelStyle: { fontSize: 16, fontWeight: 600, color: '#FFFFFF' },
+    className: 'social-button-apple',
   };
   return <SocialButton look={look} provider={appleAccount} name="Apple" />;
 }
@@ -106,8 +86,7 @@ export function LoginWithFacebookButton(): ReactNode {
     label: t('Sign in with Facebook'),
     icon: facebookIcon,
     iconSize: [40, 30],
-    style: { background: constants.facebook.css, border: 0 },
-    labelStyle: { fontSize: 16, fontWeight: 900, letterSpacing: 1, color: '#FFFFFF' },
+    className: 'social-button-facebook',
   };
   return <SocialButton look={look} provider={facebookAccount} name="Facebook" />;
 }

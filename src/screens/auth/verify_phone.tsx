@@ -10,8 +10,8 @@ import { smsCodeReader } from '../../platform/sms_code';
 import { state } from '../../states/app_state';
 import { hideSnacks, navigateNamed, snack, SnackLevel } from '../../utils/helpers';
 import { refusalText } from '../../utils/messages';
-import { constants, styles } from '../../utils/constants';
-import { linkStyle, welcome } from './auth_parts';
+import { styles } from '../../utils/constants';
+import { welcome } from './auth_parts';
 import { openShell } from '../../session';
 import { useBusy } from '../../components/use_busy';
 
@@ -82,8 +82,8 @@ export function VerifyPhonePage(props: VerifyPhoneProps): ReactNode {
     <IonPage data-testid="verify-phone-page">
       <AppBar variant="start" title="Pengesahan No Telefon" />
       <IonContent>
-        <div style={{ padding: '16px 24px' }}>
-          <p style={{ ...styles.body, textAlign: 'center' }}>
+        <div className="auth-body-verify">
+          <p className={`${styles.body} text-centre`}>
             OTP telah dihantar kepada anda melalui SMS. Sila semak dan masukkan kod OTP yang diterima.
           </p>
           <OTPInput
@@ -96,25 +96,22 @@ export function VerifyPhonePage(props: VerifyPhoneProps): ReactNode {
             pushPasswordManagerStrategy="none"
             containerClassName="otp-cells"
             render={({ slots }) => (
-              <div style={{ display: 'flex', gap: 8, justifyContent: 'center' }}>
+              <div className="otp-cell-row">
                 {slots.map((slot, i) => (
-                  <div
-                    key={i}
-                    style={{ ...cell, borderColor: slot.isActive ? constants.primary.css : '#E7EAF0' }}
-                  >
+                  <div key={i} className={`otp-cell${slot.isActive ? ' otp-cell-active' : ''}`}>
                     {slot.char}
                   </div>
                 ))}
               </div>
             )}
           />
-          <div style={{ marginTop: 30 }}>
+          <div className="otp-send">
             {complete ? (
               <PrimaryButton label="Hantar" loading={busy} onPressed={() => void verify()} />
             ) : (
-              <p style={{ ...styles.small, textAlign: 'center' }}>
+              <p className={`${styles.small} text-centre`}>
                 Tidak terima?{' '}
-                <button type="button" style={linkStyle} onClick={() => void resend()}>
+                <button type="button" className="auth-link" onClick={() => void resend()}>
                   Hantar Semula.
                 </button>
               </p>
@@ -122,8 +119,8 @@ export function VerifyPhonePage(props: VerifyPhoneProps): ReactNode {
           </div>
         </div>
         {!complete && (
-          <div slot="fixed" style={{ right: 16, bottom: 16 }}>
-            <button type="button" aria-label="Kosongkan" onClick={() => setCode('')} style={fab}>
+          <div slot="fixed" className="otp-clear-corner">
+            <button type="button" aria-label="Kosongkan" onClick={() => setCode('')} className="otp-clear">
               <Icon code={0xf55d} variant="solid" size={20} />
             </button>
           </div>
@@ -132,27 +129,3 @@ export function VerifyPhonePage(props: VerifyPhoneProps): ReactNode {
     </IonPage>
   );
 }
-
-const cell = {
-  width: 44,
-  height: 52,
-  border: '1px solid #E7EAF0',
-  borderRadius: 8,
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  fontSize: 22,
-  fontWeight: 700,
-  color: constants.textDark.css,
-} as const;
-
-const fab = {
-  width: 56,
-  height: 56,
-  borderRadius: 28,
-  border: 0,
-  background: constants.primary.css,
-  color: constants.textDark.css,
-  fontSize: 20,
-  boxShadow: '0 3px 6px rgba(0,0,0,0.25)',
-} as const;

@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { api } from '../../api/api';
 import { isHttpError, logHttpError } from '../../api/http';
 import { DashedDivider } from '../../components/dashed_divider';
@@ -9,7 +9,7 @@ import { messenger, SnackLevel } from '../../components/snack';
 import { FormatError, isAmount } from '../../models/json';
 import { fromSen, toSen } from '../../models/payments/money';
 import { PaymentStatus, type PurchaseItem } from '../../models/payments/purchase';
-import { constants, styles } from '../../utils/constants';
+import { styles } from '../../utils/constants';
 import { currencyFormatter, currencyFormatterFil } from '../../utils/format';
 import { isStaleSession, NOT_PAID, PAYMENT_UNSETTLED } from '../../utils/messages';
 import { sameTitle, type PaymentMark, type SoughtPayment } from '../../models/payments/settle';
@@ -17,39 +17,37 @@ import { unknown, type Outcome } from '../../models/outcome';
 import { showUnsettled } from '../../components/unsettled';
 // The helpers re-export these steps, so they open the top-up screen through the registry itself.
 import { openNamed } from '../../routes';
+import './checkout.css';
 
 /** What the items cost with every item's fee, in sen (a hidden fee row still counts). */
 export function totalSen(items: readonly PurchaseItem[]): number {
   return items.reduce((sum, item) => sum + toSen(item.amount) + toSen(item.service.txnFee(item.amount)), 0);
 }
 
-const gap = (height: number) => <div style={{ height }} />;
+const gap = (height: 12 | 15 | 18 | 20 | 40) => <div className={`gap-${height}`} />;
 
 function Row({
   label,
   value,
-  labelStyle = styles.value,
-  valueStyle = styles.value,
+  labelClass = styles.value,
+  valueClass = styles.value,
 }: {
   label: string;
   value: string;
-  labelStyle?: CSSProperties;
-  valueStyle?: CSSProperties;
+  labelClass?: string;
+  valueClass?: string;
 }): ReactNode {
   return (
-    <div
-      className="checkout-row"
-      style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: 12 }}
-    >
-      <span style={labelStyle}>{label}</span>
-      <span style={{ ...valueStyle, textAlign: 'right' }}>{value}</span>
+    <div className="checkout-row">
+      <span className={labelClass}>{label}</span>
+      <span className={`${valueClass} checkout-value`}>{value}</span>
     </div>
   );
 }
 
 function PurchaseSummary({ items }: { items: readonly PurchaseItem[] }): ReactNode {
   return (
-    <div style={{ margin: '0 15px' }} data-testid="purchase-summary">
+    <div className="checkout-summary" data-testid="purchase-summary">
       {gap(18)}
       <DashedDivider />
       {items.map((item, i) => (
@@ -72,8 +70,8 @@ function PurchaseSummary({ items }: { items: readonly PurchaseItem[] }): ReactNo
       <Row
         label="Jumlah"
         value={currencyFormatter.format(totalSen(items) / 100)}
-        labelStyle={styles.labelDark}
-        valueStyle={{ ...styles.amount, color: constants.accent.css }}
+        labelClass={styles.labelDark}
+        valueClass={styles.amount}
       />
       {gap(15)}
       <DashedDivider />
@@ -151,12 +149,9 @@ async function topUpShortfall(amount: number): Promise<'enough' | 'declined' | '
 
 function ReceiptRow({ label, value }: { label: string; value: string }): ReactNode {
   return (
-    <div
-      className="checkout-row"
-      style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: 12 }}
-    >
+    <div className="checkout-row">
       <span>{label}</span>
-      <span style={{ fontWeight: 600, textAlign: 'right', overflowWrap: 'anywhere' }}>{value}</span>
+      <span className="receipt-value">{value}</span>
     </div>
   );
 }
@@ -164,28 +159,18 @@ function ReceiptRow({ label, value }: { label: string; value: string }): ReactNo
 function Receipt({ status }: { status: PaymentStatus }): ReactNode {
   return (
     <PopperContainer>
-      <div data-testid="receipt" style={{ display: 'flex', flexDirection: 'column' }}>
+      <div data-testid="receipt" className="receipt">
         {gap(40)}
         <img
           src="/assets/dist/payment_success.png"
           alt=""
           width={128}
           height={128}
-          style={{ alignSelf: 'center' }}
+          className="receipt-picture"
         />
         {gap(40)}
         {/* The receipt's title, which names it for screen readers. */}
-        <span
-          role="heading"
-          aria-level={2}
-          style={{
-            alignSelf: 'center',
-            fontWeight: 600,
-            background: '#A8F1B8',
-            borderRadius: 12,
-            padding: '12px 40px',
-          }}
-        >
+        <span role="heading" aria-level={2} className="receipt-done">
           Transaksi Berjaya
         </span>
         {gap(20)}

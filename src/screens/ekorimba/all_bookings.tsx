@@ -1,4 +1,5 @@
-import { IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
+import { AppBar } from '../../components/app_bar';
 import type { ReactNode } from 'react';
 import { api } from '../../api/api';
 import { PrimaryButton } from '../../components/buttons';
@@ -14,17 +15,11 @@ import { BadgeRow } from './parts';
 function PastList({ title, cards }: { title: string; cards: ReactNode[] }): ReactNode {
   return (
     <IonPage data-testid="past-list">
-      <IonHeader className="ion-no-border">
-        <IonToolbar className="eko-past-bar">
-          <div className="eko-past-title" role="heading" aria-level={1}>
-            {title}
-          </div>
-        </IonToolbar>
-      </IonHeader>
+      <AppBar title={title} back={false} className="eko-past-bar" toolbarClassName="eko-past-toolbar" />
       <IonContent className="eko-past-content">
         <div className="eko-past-body">
           <BadgeRow title={title} count={cards.length} />
-          <div style={{ height: 10 }} />
+          <div className="gap-10" />
           <div className="eko-past-grid">{cards}</div>
         </div>
       </IonContent>

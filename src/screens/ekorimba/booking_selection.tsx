@@ -18,6 +18,7 @@ import { back, currencyFormatter, dateFormatter, navigate, showDialog, showSheet
 import { useListenable } from '../../utils/observable';
 import { EkoRimbaBuyPermitBuyerScreen, EkoRimbaBuyTicketBuyerScreen } from './booker_form';
 import { FlowBar, FlowPage, ParticipantList, PlacePicture } from './parts';
+import { constants } from '../../utils/constants';
 
 type AnyFlow = BookingFlow<PermitFlow['booking'] | TicketFlow['booking']>;
 
@@ -192,7 +193,7 @@ function SelectionScreen({
         data-testid="date-field"
       >
         <span>{dateFormatter.format(booking.date)}</span>
-        <Icon code={0xf133} size={20} color="#AAAAAA" />
+        <Icon code={0xf133} size={20} color={constants.grey.css} />
       </button>
       <div className="eko-info-row">
         <span className="eko-strong">Senarai Tiket</span>

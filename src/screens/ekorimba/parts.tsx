@@ -1,6 +1,6 @@
-import { IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import type { ReactNode } from 'react';
-import { AppBar, AppBarClose } from '../../components/app_bar';
+import { AppBar } from '../../components/app_bar';
 import type { Participants } from '../../models/custom/ekorimba/participants';
 import type { Place } from '../../models/custom/ekorimba/place';
 import { api } from '../../api/api';
@@ -19,21 +19,7 @@ export function FlowBar({
   back?: boolean;
   onClose?: () => void;
 }): ReactNode {
-  const close = onClose && <AppBarClose onClick={onClose} />;
-  if (back) return <AppBar title={title} trailing={close} />;
-  return (
-    <IonHeader className="ion-no-border">
-      <IonToolbar>
-        <div className="back-app-bar">
-          <span />
-          <div className="back-app-bar-title" role="heading" aria-level={1}>
-            {title}
-          </div>
-          <div>{close}</div>
-        </div>
-      </IonToolbar>
-    </IonHeader>
-  );
+  return <AppBar title={title} back={back} close={onClose} />;
 }
 
 /** A flow page: the bar, a scrolling body and, when given, a bar fixed under it. */

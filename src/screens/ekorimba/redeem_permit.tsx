@@ -43,7 +43,7 @@ export function EkoRimbaRedeemPermitScreen({
       {permit.collectionStatus >= 2 && (
         <img className="eko-qr" src="/assets/dist/qr_code.png" width={150} height={150} alt="QR" />
       )}
-      {permit.collectionStatus === 0 && <div style={{ height: 20 }} />}
+      {permit.collectionStatus === 0 && <div className="gap-20" />}
       <div className="eko-reference">Rujukan No : {permit.confirmationId}</div>
       <InfoRow label="Tarikh">{dateFormatter.format(permit.permitDate)}</InfoRow>
       <InfoRow label="Malim Gunung">MALIM GUNUNG x {permit.guideCount}</InfoRow>

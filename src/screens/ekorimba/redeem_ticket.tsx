@@ -13,7 +13,7 @@ export function EkoRimbaRedeemTicketScreen({ ticket }: { ticket: Ticket }): Reac
       <h2 className="eko-detail-name">{ticket.place?.locationName ?? ''}</h2>
       <img className="eko-qr" src="/assets/dist/qr_code.png" width={150} height={150} alt="QR" />
       <div className="eko-reference">Rujukan No : {ticket.confirmationId}</div>
-      <div style={{ height: 20 }} />
+      <div className="gap-20" />
       <InfoRow label="Tarikh">{dateFormatter.format(ticket.ticketDate)}</InfoRow>
       <InfoRow label="Peserta">
         <ParticipantList participants={ticket.participants} countFirst={false} />

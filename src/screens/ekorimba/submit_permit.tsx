@@ -15,6 +15,7 @@ import { useListenable } from '../../utils/observable';
 import { requiredFieldValidator } from '../../utils/validators';
 import { ChooseGuideScreen } from './choose_guide';
 import { FlowBar, FlowPage, HOST_ROUTE } from './parts';
+import { constants } from '../../utils/constants';
 
 const upperCase = new UpperCaseFormatter();
 
@@ -150,7 +151,7 @@ export function SubmitPermitScreen({ flow }: { flow: PermitFlow }): ReactNode {
       footer={<PrimaryButton label="HANTAR PERMOHONAN" loading={busy} onPressed={() => void submit()} />}
     >
       <div className="eko-card eko-permit-summary">
-        <Icon code={0xf133} size={20} color="#AAAAAA" />
+        <Icon code={0xf133} size={20} color={constants.grey.css} />
         <span>{dateFormatter.format(permit.permitDate)}</span>
         <span className="eko-strong">{place.locationName}</span>
         <span className="eko-grey">{place.location}</span>

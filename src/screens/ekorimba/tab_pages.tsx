@@ -69,7 +69,7 @@ function ActiveStrip({ kind, service }: { kind: Kind; service: Service }): React
   const client = api.custom.ekorimba;
   if (kind === 'ticket') {
     const active = client.tickets.filter(isActiveTicket);
-    if (active.length === 0) return <div style={{ height: 20 }} />;
+    if (active.length === 0) return <div className="gap-20" />;
     return (
       <div className="eko-strip" data-testid="ticket-strip">
         {active.map((ticket, i) => (

@@ -7,6 +7,7 @@ import type { Article } from '../../models/contents/article';
 import type { BannerModel } from '../../models/contents/banner';
 import type { Highlight } from '../../models/contents/highlight';
 import { dateFormatter } from '../../utils/helpers';
+import { constants } from '../../utils/constants';
 import './home.css';
 
 function ContentPage({ title, children }: { title: string; children: ReactNode }): ReactNode {
@@ -20,7 +21,7 @@ function ContentPage({ title, children }: { title: string; children: ReactNode }
   );
 }
 
-const gap = (height: number) => <div style={{ height }} />;
+const gap = (height: 5 | 8 | 16 | 24) => <div className={`gap-${height}`} />;
 
 /** The page of one home banner. */
 export function ShowBannerScreen({ data }: { data: BannerModel }): ReactNode {
@@ -63,8 +64,8 @@ export function ShowArticleScreen({ data }: { data: Article }): ReactNode {
       <div className="content-subtitle">{data.subtitle}</div>
       {gap(16)}
       <div className="content-date">
-        <Icon code={0xf133} size={14} color="#FBC61E" />
-        <span style={{ width: 3 }} />
+        <Icon code={0xf133} size={14} color={constants.primary.css} />
+        <span className="gap-w-3" />
         {dateFormatter.format(data.createdAt)}
       </div>
       {gap(24)}

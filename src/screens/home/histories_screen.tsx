@@ -5,6 +5,7 @@ import { EmptyList, PagedList, PagedSource, usePagedList } from '../../component
 import type { HistoryLedger } from '../../models/payments/history';
 import { state } from '../../states/app_state';
 import { t } from '../../utils/lang';
+import { constants } from '../../utils/constants';
 
 /** The reference of an entry's top-up side, else of its payment side, else empty. */
 export function referenceOf(entry: HistoryLedger): string {
@@ -27,22 +28,22 @@ const HistoryRow = memo(function HistoryRow({ entry }: { entry: HistoryLedger })
         <div className="list-row-title">{entry.title}</div>
         {reference !== '' && (
           <div className="list-row-line">
-            <Icon code={0xf543} size={18} color="#AAAAAA" variant="solid" />
+            <Icon code={0xf543} size={18} color={constants.grey.css} variant="solid" />
             <span className="ellipsis">{reference}</span>
           </div>
         )}
         <div className="list-row-line">
-          <Icon code={0xf133} size={18} color="#AAAAAA" />
+          <Icon code={0xf133} size={18} color={constants.grey.css} />
           <span className="no-shrink">{entry.dateText}</span>
           {second !== '' && (
             <>
-              <Icon code={0xf466} size={18} color="#AAAAAA" variant="solid" />
+              <Icon code={0xf466} size={18} color={constants.grey.css} variant="solid" />
               <span className="ellipsis">{second}</span>
             </>
           )}
         </div>
       </div>
-      <div className="list-row-trailing" style={{ paddingBottom: 5 }}>
+      <div className="list-row-trailing list-row-trailing-badge">
         <span className="credit-debit" style={{ background: badge.colour.css }}>
           {badge.text}
         </span>

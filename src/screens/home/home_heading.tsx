@@ -46,17 +46,17 @@ export function Heading(): ReactNode {
         {user.avatar !== '' && <img src={user.avatar} alt="" />}
         <IonRippleEffect />
       </button>
-      <div style={{ width: 2, flex: 'none' }} />
+      <div className="gap-w-2 gap-fixed" />
       <div className="home-heading-text">
-        <div className="home-heading-row" style={{ fontSize: 11, fontWeight: 500 }}>
+        <div className="home-heading-row text-note">
           <span>DunvarGO</span>
           <span>{t('Fil Balance')}</span>
         </div>
-        <div className="home-heading-row" style={{ alignItems: 'flex-end' }}>
+        <div className="home-heading-row home-heading-row-low">
           <span className="home-user-name">{user.name}</span>
           <BalanceBlock />
         </div>
-        <div style={{ height: 3 }} />
+        <div className="gap-3" />
       </div>
     </div>
   );

@@ -14,6 +14,8 @@ import { t } from '../../utils/lang';
 import { useListenable } from '../../utils/observable';
 import { GridTile } from '../../components/grid_tile';
 import { menuAction, openRoute } from '../shell/open_route';
+import { namedColours } from '../../theme/palette';
+import { constants } from '../../utils/constants';
 
 // The content pages carry the Markdown renderer: loaded when first opened.
 const contentPages = () => import('./content_pages');
@@ -37,12 +39,12 @@ export function ActiveParkingCarousel(): ReactNode {
   }
   if (parkings.length === 0) return null;
   return (
-    <div className="home-strip" style={{ height: 98 }} data-testid="active-parkings">
+    <div className="home-strip home-strip-parkings" data-testid="active-parkings">
       {/* Keyed by parking: a card that has seen its parking end must not pass that on to the next. */}
       {parkings.map((parking) => (
-        <div key={parking.id} style={{ display: 'flex', flex: 'none' }}>
+        <div key={parking.id} className="home-strip-item">
           <ActiveParkingCard parking={parking} showExtend margin={60} />
-          <div style={{ width: 8, flex: 'none' }} />
+          <div className="gap-w-8 gap-fixed" />
         </div>
       ))}
     </div>
@@ -62,11 +64,7 @@ function openMenu(menu: Menu): void {
 export function MainMenu(): ReactNode {
   const menu = useListenable(state.value.menu).data;
   return (
-    <div
-      className="tile-grid"
-      style={{ padding: '0 20px 20px', rowGap: 8, columnGap: 5 }}
-      data-testid="main-menu"
-    >
+    <div className="tile-grid main-menu-grid" data-testid="main-menu">
       {menu.children.map((child) => (
         <GridTile
           key={child.id}
@@ -91,9 +89,9 @@ export function BannerCarousel(): ReactNode {
   const banners = useListenable(state.value.banners).data;
   if (banners.length === 0) return null;
   return (
-    <div className="home-strip" style={{ height: '25vw' }} data-testid="banners">
+    <div className="home-strip home-strip-banners" data-testid="banners">
       {banners.map((banner, i) => (
-        <div key={i} style={{ display: 'flex', flex: 'none' }}>
+        <div key={i} className="home-strip-item">
           <button
             type="button"
             className="home-banner ion-activatable"
@@ -103,7 +101,7 @@ export function BannerCarousel(): ReactNode {
           >
             <IonRippleEffect />
           </button>
-          <div style={{ width: 5, flex: 'none' }} />
+          <div className="gap-w-5 gap-fixed" />
         </div>
       ))}
     </div>
@@ -121,9 +119,7 @@ export function HighlightGrid(): ReactNode {
   if (highlights.length === 0) return null;
   return (
     <div data-testid="highlights">
-      <h2 className="home-section-title" style={{ margin: '24px 0 0 30px' }}>
-        {t('Announcement')}
-      </h2>
+      <h2 className="home-section-title home-section-title-highlights">{t('Announcement')}</h2>
       <div className="highlight-grid">
         {highlights.map((highlight, i) => (
           <button
@@ -133,9 +129,9 @@ export function HighlightGrid(): ReactNode {
             onClick={() => openHighlight(highlight)}
           >
             <img className="highlight-icon" src={highlight.icon} alt="" />
-            <span style={{ height: 10, flex: 'none' }} />
+            <span className="gap-10 gap-fixed" />
             <span className="card-title">{highlight.title}</span>
-            <span style={{ height: 3, flex: 'none' }} />
+            <span className="gap-3 gap-fixed" />
             <span className="card-subtitle">{highlight.subtitle}</span>
             <IonRippleEffect />
           </button>
@@ -156,12 +152,10 @@ export function ArticleCarousel(): ReactNode {
   if (articles.length === 0) return null;
   return (
     <div data-testid="articles">
-      <h2 className="home-section-title" style={{ margin: '24px 0 15px 30px' }}>
-        {t('Dunvar Media')}
-      </h2>
+      <h2 className="home-section-title home-section-title-articles">{t('Dunvar Media')}</h2>
       <div className="home-strip article-strip">
         {articles.map((article, i) => (
-          <div key={i} style={{ display: 'flex', flex: 'none' }}>
+          <div key={i} className="home-strip-item">
             <button
               type="button"
               className="home-card article-card ion-activatable"
@@ -171,15 +165,15 @@ export function ArticleCarousel(): ReactNode {
                 <img src={article.icon} alt="" />
               </span>
               <span className="card-title">{article.title}</span>
-              <span style={{ height: 8, flex: 'none' }} />
+              <span className="gap-8 gap-fixed" />
               <span className="card-date">
-                <Icon code={0xf133} size={15} color="#AAAAAA" />
-                <span style={{ width: 3 }} />
+                <Icon code={0xf133} size={15} color={constants.grey.css} />
+                <span className="gap-w-3" />
                 {dateFormatter.format(article.createdAt)}
               </span>
               <IonRippleEffect />
             </button>
-            <div style={{ width: 5, flex: 'none' }} />
+            <div className="gap-w-5 gap-fixed" />
           </div>
         ))}
       </div>
@@ -192,9 +186,9 @@ export function Footer(): ReactNode {
     <div className="home-footer">
       <span className="home-footer-row">
         <span>{t('Full')}</span>
-        <span style={{ width: 2 }} />
-        <Icon code={0xf004} size={11} color="#F44336" variant="solid" />
-        <span style={{ width: 2 }} />
+        <span className="gap-w-2" />
+        <Icon code={0xf004} size={11} color={namedColours.error} variant="solid" />
+        <span className="gap-w-2" />
         <span>{t('from Temarok')}</span>
       </span>
     </div>

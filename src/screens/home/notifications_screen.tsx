@@ -12,6 +12,7 @@ import type { ServerNotification } from '../../models/notification';
 import { state } from '../../states/app_state';
 import { navigate } from '../../utils/helpers';
 import { t } from '../../utils/lang';
+import { constants } from '../../utils/constants';
 
 interface RowProps {
   item: ServerNotification;
@@ -39,7 +40,7 @@ const NotificationRow = memo(
           <Icon
             code={item.isRead ? 0xf2b6 : 0xf0e0}
             size={20}
-            color="#AAAAAA"
+            color={constants.grey.css}
             label={item.isRead ? 'Telah dibaca' : 'Belum dibaca'}
           />
         </span>

@@ -20,9 +20,9 @@ export function ReadNotification({ notification }: { notification: ServerNotific
       <IonContent>
         <div className="reader-body">
           <h1 className="reader-title">{notification.title}</h1>
-          <div style={{ height: 20 }} />
+          <div className="gap-20" />
           <div className="reader-date">{dateTimeFormatter.format(notification.createdAt)}</div>
-          <div style={{ height: 12 }} />
+          <div className="gap-12" />
           <Markdown content={notification.content} selectable />
         </div>
       </IonContent>

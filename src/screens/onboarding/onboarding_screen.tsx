@@ -1,4 +1,5 @@
-import { IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
+import { AppBar, BarButton } from '../../components/app_bar';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { navigateNamed, prefetchWhenIdle } from '../../components/ui_helpers';
 import { preferences } from '../../platform/preferences';
@@ -53,7 +54,7 @@ function buildPage(description: string, title: string, picture: string | undefin
       <div className="onboarding-texts">
         <div className="onboarding-title">{'\u00a0'}</div>
         <div className="onboarding-title">{title}</div>
-        <div style={{ height: 13 }} />
+        <div className="gap-13" />
         <div className="onboarding-description">{description}</div>
       </div>
     </div>
@@ -106,22 +107,19 @@ export function OnBoardingScreen(): ReactNode {
 
   return (
     <IonPage data-testid="onboarding">
-      <IonHeader className="ion-no-border">
-        <IonToolbar>
-          <div className="onboarding-bar">
-            <span />
-            <div className="onboarding-bar-title">Hai, aokmer!</div>
-            <button
-              type="button"
-              className="onboarding-skip"
-              aria-label="Langkau"
-              onClick={() => void toLogin()}
-            >
-              <img src="/assets/dist/skip_svg.svg" alt="" />
-            </button>
-          </div>
-        </IonToolbar>
-      </IonHeader>
+      <AppBar
+        title="Hai, aokmer!"
+        back={false}
+        className="onboarding-bar"
+        trailing={
+          <BarButton
+            className="onboarding-skip"
+            picture="/assets/dist/skip_svg.svg"
+            label="Langkau"
+            onTap={() => void toLogin()}
+          />
+        }
+      />
       <IonContent scrollY={false}>
         <div className="onboarding-body">
           <div className="onboarding-pages">

@@ -38,7 +38,7 @@ export function ParkingDetailCard({
       <div className="parking-detail-head">
         <span className="parking-detail-amount">{amount}</span>
         <span className="parking-detail-unit">{unit}</span>
-        <span style={{ flex: 1 }} />
+        <span className="grow-1" />
         {showExtend && <ExtendParkingButton parking={parking} />}
       </div>
       <DetailRow icon={0xf017} text={parking.durationText} />

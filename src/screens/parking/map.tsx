@@ -31,7 +31,7 @@ export class MapController {
 
 const markerIcon = L.divIcon({
   className: 'parking-map-marker',
-  html: '<span style="display:block;width:12px;height:12px;border-radius:6px;background:#FFB900"></span>',
+  html: '<span class="parking-map-marker-dot"></span>',
   iconSize: [12, 12],
   iconAnchor: [6, 6],
 });
@@ -90,7 +90,6 @@ export function Map({ controller }: { controller: MapController }): ReactNode {
       zoom={START_ZOOM}
       zoomControl={false}
       attributionControl={false}
-      style={{ position: 'absolute', inset: 0 }}
     >
       <TileLayer url={config.tileUrl} subdomains={['a', 'b', 'c']} attribution="" />
       {markers}

@@ -3,7 +3,8 @@ import { useLayoutEffect, useState, type ReactNode } from 'react';
 import { FilBalance } from '../../components/fil_balance';
 import { PageController } from '../../components/page_view';
 import { RefreshController } from '../../components/refresh_controller';
-import { TabTopBar, TabTopBarPages } from '../../components/tab_top_bar';
+import { AppBar } from '../../components/app_bar';
+import { TabTopBarPages } from '../../components/tab_top_bar';
 import { state } from '../../states/app_state';
 import { t } from '../../utils/lang';
 import { ActiveTab } from './active_tab';
@@ -21,7 +22,8 @@ export function ParkingScreen(): ReactNode {
   }, []);
   return (
     <IonPage data-testid="parking-screen">
-      <TabTopBar
+      <AppBar
+        variant="tabs"
         title={t('Parking')}
         tabs={[t('Parking'), t('Active')]}
         controller={tabController}

@@ -17,7 +17,7 @@ const prompts: LocationPrompts = {
       <div className="location-why">
         <h2>{'Kebenaran mengakses lokasi'.toUpperCase()}</h2>
         <p>Lokasi digunakan untuk menentukan daerah dan caj parking yang akan dikenakan.</p>
-        <div style={{ height: 20 }} />
+        <div className="gap-20" />
         <p className="location-why-small">
           {t('**Lokasi tidak lagi digunakan apabila anda keluar daripada skrin ini.')}
         </p>

@@ -3,7 +3,7 @@ import { useClose } from '../../components/navigator';
 import { IonToggle } from '../../components/ionic/toggle';
 import { useState, type ReactNode } from 'react';
 import { api } from '../../api/api';
-import { AppBar, AppBarClose } from '../../components/app_bar';
+import { AppBar } from '../../components/app_bar';
 import { DangerButton, PrimaryButton } from '../../components/buttons';
 import { FormField } from '../../components/form_field';
 import { Icon } from '../../components/icon';
@@ -102,7 +102,7 @@ export function PlatesFormScreen({ plate }: { plate: ParkingPlate }): ReactNode 
 
   return (
     <IonPage data-testid="plates-form">
-      <AppBar title={t('Vehicle Registration')} trailing={<AppBarClose className="plates-form-close" />} />
+      <AppBar title={t('Vehicle Registration')} close />
       <IonContent>
         <div className="plates-form">
           {fields.map(({ key, label, hint, translate }) => (
@@ -128,11 +128,11 @@ export function PlatesFormScreen({ plate }: { plate: ParkingPlate }): ReactNode 
           </div>
           <div className="plates-buttons">
             {plate.id > 0 && (
-              <div style={{ flex: 1 }}>
+              <div className="grow-1">
                 <DangerButton label={t('Delete')} onPressed={remove} />
               </div>
             )}
-            <div style={{ flex: 2 }}>
+            <div className="grow-2">
               <PrimaryButton label={t('Save')} onPressed={save} />
             </div>
           </div>

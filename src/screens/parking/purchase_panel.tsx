@@ -13,7 +13,6 @@ import type { Parking } from '../../models/parking/parking';
 import type { ParkingPlate } from '../../models/parking/plate';
 import { state } from '../../states/app_state';
 import { plateOf } from '../../states/parking/parking_state';
-import { constants } from '../../utils/constants';
 import {
   confirm,
   errorConfirmation,
@@ -58,7 +57,7 @@ export function Confirmation({ order, extending }: { order: Order; extending: bo
         <b>{t(unitQuestionKey(duration.durationType))}</b>
       </p>
       <p className="parking-confirmation-line">
-        <b style={{ color: constants.primary.css }}>{`${duration.priceRm.toFixed(2)} Fil`}</b>
+        <b className="parking-confirmation-price">{`${duration.priceRm.toFixed(2)} Fil`}</b>
         {t(' will be deduct.')}
       </p>
       <p className="parking-confirmation-note">{t('*No refund once confirmation is made.')}</p>

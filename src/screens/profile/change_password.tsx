@@ -86,7 +86,7 @@ export function ChangePasswordScreen(): ReactNode {
           onChange={set('passwordConfirmation')}
           error={errors?.passwordConfirmation}
         />
-        <div style={{ height: 24 }} />
+        <div className="gap-24" />
         <PrimaryButton label={t('Update')} onPressed={change} />
       </IonContent>
     </IonPage>

@@ -9,13 +9,15 @@ import { useClose } from '../../components/navigator';
 import { noPayConfirmation, snack, SnackLevel } from '../../utils/helpers';
 import { t } from '../../utils/lang';
 import { requiredFieldValidator } from '../../utils/validators';
+import { namedColours } from '../../theme/palette';
+import { constants } from '../../utils/constants';
 import './profile.css';
 
 export const REASON_MAX = 200;
 const reasonLook = {
-  '--border-color': '#000000',
+  '--border-color': namedColours.black,
   '--border-radius': '4px',
-  '--background': '#F1F3F6',
+  '--background': constants.background.css,
 } as CSSProperties;
 /** Shown for a refused request that came without a message of the back end. */
 export const CLOSE_FAILED = 'Permohonan tidak berjaya dihantar. Sila cuba semula.';
@@ -33,9 +35,9 @@ export function CloseAccountScreen(): ReactNode {
       setError(message);
       if (message !== undefined) return;
       const answer = await noPayConfirmation(
-        <div style={{ textAlign: 'center' }}>
-          <p style={{ fontWeight: 600, fontSize: 20, color: '#000000', margin: 0 }}>Pengesahan</p>
-          <p style={{ margin: '20px 10px' }}>Adakah anda pasti ingin menutup akaun ini?</p>
+        <div className="text-centre">
+          <p className="close-account-question-title">Pengesahan</p>
+          <p className="close-account-question">Adakah anda pasti ingin menutup akaun ini?</p>
         </div>,
       );
       if (answer !== 'yes') return;
@@ -55,11 +57,9 @@ export function CloseAccountScreen(): ReactNode {
     <IonPage data-testid="close-account-screen">
       <AppBar title="" />
       <IonContent>
-        <div style={{ background: 'rgba(255,255,255,0.745)', padding: '0 30px', minHeight: '100%' }}>
-          <p className="support-heading" style={{ textAlign: 'center', marginTop: 16 }}>
-            {t('Permohonan Penutupan Akaun')}
-          </p>
-          <p className="support-text" style={{ textAlign: 'center' }}>
+        <div className="close-account-body">
+          <p className="support-heading close-account-heading">{t('Permohonan Penutupan Akaun')}</p>
+          <p className="support-text text-centre">
             {t('Mengapakah anda ingin menutup akaun Dunvar Go anda?')}
           </p>
           <IonTextarea
@@ -78,7 +78,7 @@ export function CloseAccountScreen(): ReactNode {
               {error}
             </p>
           )}
-          <div style={{ height: 24 }} />
+          <div className="gap-24" />
           <PrimaryButton label={'Hantar'.toUpperCase()} onPressed={() => void send()} />
         </div>
       </IonContent>

@@ -32,7 +32,7 @@ async function openCloseAccount() {
 
 function Block({ hours, signedIn }: { hours: ReactNode; signedIn: boolean }): ReactNode {
   return (
-    <section className="support-block" style={{ height: 'calc(100vh / 1.15)' }}>
+    <section className="support-block support-block-tall">
       <div className="support-block-scroll">
         <p className="support-heading">{t('Perlukan Bantuan?')}</p>
         <p className="support-text">
@@ -45,18 +45,17 @@ function Block({ hours, signedIn }: { hours: ReactNode; signedIn: boolean }): Re
             className="support-channel"
             onClick={() => openOutside(facebookInboxLink(platform.name(), config.supportFacebookPage))}
           >
-            <img src={inboxIcon} alt="" style={{ height: '9.5vh' }} />
+            <img src={inboxIcon} alt="" className="support-inbox-icon" />
             <span>Inbox</span>
             <span>Facebook</span>
           </button>
           <button
             type="button"
-            className="support-channel"
-            style={{ marginTop: 7 }}
+            className="support-channel support-channel-call"
             onClick={() => openOutside(`tel:${config.supportPhone}`)}
           >
-            <img src={callIcon} alt="" style={{ height: '7.5vh' }} />
-            <span style={{ height: 8 }} />
+            <img src={callIcon} alt="" className="support-call-icon" />
+            <span className="gap-8" />
             <span>Hubungi</span>
             <span>{config.supportPhone}</span>
           </button>

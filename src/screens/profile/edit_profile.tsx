@@ -29,10 +29,10 @@ function ReadOnlyDialog(): ReactNode {
       <p className="profile-dialog-title">Ubah Butiran ?</p>
       <p className="profile-dialog-text">Sila hubungi khidmat pelanggan kami untuk ubah butiran ini.</p>
       <div className="profile-dialog-buttons">
-        <div style={{ flex: 3 }}>
+        <div className="grow-3">
           <CancelButton label="Batal" onPressed={() => back()} />
         </div>
-        <div style={{ flex: 7 }}>
+        <div className="grow-7">
           <PrimaryButton label="Hubungi Sekarang" onPressed={() => void contact()} />
         </div>
       </div>
@@ -131,7 +131,7 @@ export function EditProfileScreen(): ReactNode {
         <FormField label={t('Username')} value={user.username} onTap={() => void showAlertDialog()} />
         <FormField label={t('Phone')} value={user.phone} onTap={() => void showAlertDialog()} />
         <FormField label={t('Emel')} value={user.email} onTap={() => void showAlertDialog()} />
-        <div style={{ height: 24 }} />
+        <div className="gap-24" />
         <PrimaryButton label={t('Update')} onPressed={update} />
       </IonContent>
     </IonPage>

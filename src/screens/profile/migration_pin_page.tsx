@@ -1,21 +1,13 @@
-import {
-  IonButtons,
-  IonContent,
-  IonFab,
-  IonFabButton,
-  IonHeader,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonContent, IonFab, IonFabButton, IonPage } from '@ionic/react';
 import { OTPInput, REGEXP_ONLY_DIGITS } from 'input-otp';
 import { useState, type ReactNode } from 'react';
 import { api } from '../../api/api';
 import { log } from '../../api/http';
+import { AppBar } from '../../components/app_bar';
 import { PrimaryButton } from '../../components/buttons';
 import { Icon } from '../../components/icon';
 import { useBusy } from '../../components/use_busy';
-import { back, hideSnacks, navigateNamed, snack, SnackLevel } from '../../utils/helpers';
+import { hideSnacks, navigateNamed, snack, SnackLevel } from '../../utils/helpers';
 import './profile.css';
 
 const CODE_LENGTH = 6;
@@ -70,16 +62,7 @@ export function MigrationPinPage(): ReactNode {
 
   return (
     <IonPage data-testid="migration-pin-page">
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <button type="button" className="profile-text-button" aria-label="Kembali" onClick={() => back()}>
-              <Icon code={0xf060} size={20} variant="solid" />
-            </button>
-          </IonButtons>
-          <IonTitle>Pengesahan Migrasi Data</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <AppBar variant="start" icon="arrow" title="Pengesahan Migrasi Data" />
       <IonContent>
         <div className="migration-body">
           {migrated ? (
@@ -94,11 +77,11 @@ export function MigrationPinPage(): ReactNode {
                 diterima.
               </p>
               <CodeField code={code} onChange={setCode} />
-              <div style={{ height: 30 }} />
+              <div className="gap-30" />
               {code.length === CODE_LENGTH && (
                 <PrimaryButton label="Hantar" loading={busy} onPressed={() => void submit()} />
               )}
-              <div style={{ height: 20 }} />
+              <div className="gap-20" />
             </>
           )}
         </div>

@@ -1,4 +1,5 @@
-import { IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
+import { AppBar } from '../../components/app_bar';
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { useBusy } from '../../components/use_busy';
 import { api } from '../../api/api';
@@ -96,14 +97,14 @@ export function ProfileScreen(): ReactNode {
   const migrate = () =>
     guardMigration(async () => {
       const answer = await confirm(
-        <div style={{ textAlign: 'center' }}>
+        <div className="text-centre">
           <p>
             Untuk memindahkan data akaun anda dari aplikasi Dunvar Go V1, satu Kod Pengesahan 6 digit akan
             dihantar kepada emel anda:
           </p>
-          <div style={{ height: 24 }} />
-          <p style={{ fontWeight: 700, fontSize: 20 }}>{user.email}</p>
-          <div style={{ height: 24 }} />
+          <div className="gap-24" />
+          <p className="profile-migration-email">{user.email}</p>
+          <div className="gap-24" />
         </div>,
       );
       if (answer !== 'yes') return;
@@ -120,13 +121,7 @@ export function ProfileScreen(): ReactNode {
 
   return (
     <IonPage data-testid="profile-screen">
-      <IonHeader className="ion-no-border">
-        <IonToolbar>
-          <div className="profile-toolbar-title" role="heading" aria-level={1}>
-            {t('Profile')}
-          </div>
-        </IonToolbar>
-      </IonHeader>
+      <AppBar title={t('Profile')} back={false} />
       <IonContent className="profile-content">
         <div className="profile-avatar">
           <div className="profile-avatar-circle">
@@ -136,7 +131,7 @@ export function ProfileScreen(): ReactNode {
         <h2 className="profile-name" title={user.name}>
           {user.name}
         </h2>
-        <p style={{ fontSize: 16, color: '#666666', textAlign: 'center', margin: 0 }}>{user.email}</p>
+        <p className="profile-email">{user.email}</p>
 
         <div className="profile-section-title">{t('Setting')}</div>
         <Divider />
@@ -162,7 +157,7 @@ export function ProfileScreen(): ReactNode {
         <Row icon={faqIcon} label="Soalan Lazim" onTap={() => void openFaq()} />
         <Divider />
 
-        <div style={{ height: 24 }} />
+        <div className="gap-24" />
         <PrimaryButton label={t('Sign Out')} onPressed={signOut} />
         <div className="profile-links">
           <button

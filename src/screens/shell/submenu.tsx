@@ -1,7 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { api } from '../../api/api';
-import { AppBar, AppBarClose } from '../../components/app_bar';
+import { AppBar } from '../../components/app_bar';
 import { Spinner } from '../../components/loading_indicator';
 import type { Menu } from '../../models/contents/menu';
 import type { Service } from '../../models/service/service';
@@ -35,11 +35,7 @@ export function SubmenuScreen({ menu }: { menu: Menu }): ReactNode {
   let body: ReactNode;
   if (menu.children.length > 0) {
     body = (
-      <div
-        className="tile-grid"
-        style={{ padding: 10, rowGap: 8, columnGap: 5 }}
-        data-testid="submenu-children"
-      >
+      <div className="tile-grid submenu-children" data-testid="submenu-children">
         {menu.children.map((child) => (
           <GridTile
             key={child.id}
@@ -56,11 +52,7 @@ export function SubmenuScreen({ menu }: { menu: Menu }): ReactNode {
     body = <p className="submenu-empty">{SUBMENU_EMPTY}</p>;
   } else if (services) {
     body = (
-      <div
-        className="tile-grid"
-        style={{ padding: 10, rowGap: 20, columnGap: 1 }}
-        data-testid="submenu-services"
-      >
+      <div className="tile-grid submenu-services" data-testid="submenu-services">
         {services.map((service) => (
           <GridTile
             key={service.id}
@@ -86,7 +78,7 @@ export function SubmenuScreen({ menu }: { menu: Menu }): ReactNode {
 
   return (
     <IonPage data-testid="submenu-screen">
-      <AppBar title={menu.name.replaceAll('\r\n', ' ')} trailing={<AppBarClose />} />
+      <AppBar title={menu.name.replaceAll('\r\n', ' ')} close />
       <IonContent>{body}</IonContent>
     </IonPage>
   );

@@ -1,6 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import type { ReactNode } from 'react';
-import { AppBar, AppBarClose } from '../../components/app_bar';
+import { AppBar } from '../../components/app_bar';
 import { state } from '../../states/app_state';
 import { back } from '../../utils/helpers';
 import { useListenable } from '../../utils/observable';
@@ -12,7 +12,7 @@ export function DefaultPaymentMethodsScreen(): ReactNode {
   const catalogue = useListenable(state.value.paymentMethods);
   return (
     <IonPage data-testid="default-payment-methods">
-      <AppBar title="Pilih Kaedah Bayaran" trailing={<AppBarClose />} />
+      <AppBar title="Pilih Kaedah Bayaran" close />
       <IonContent>
         <div className="wallet-list">
           {catalogue.asGrouped.map((group) => (

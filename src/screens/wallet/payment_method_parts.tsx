@@ -55,13 +55,13 @@ export type EditChoice = 'default' | 'delete';
 export function EditMethodSheet({ method }: { method: PaymentMethod }): ReactNode {
   return (
     <div className="edit-method-sheet">
-      <div style={{ flex: 1 }}>
+      <div className="grow-1">
         <DangerButton label={t('Delete')} onPressed={() => back('delete')} />
       </div>
       {!method.isDefault && (
         <>
-          <div style={{ width: 4 }} />
-          <div style={{ flex: 2 }}>
+          <div className="gap-w-4" />
+          <div className="grow-2">
             <PrimaryButton label={t('First Choice')} onPressed={() => back('default')} />
           </div>
         </>

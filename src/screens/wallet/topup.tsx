@@ -10,7 +10,6 @@ import { WebPageFailed, WebViewHost } from '../../components/web_view';
 import type { PaymentMethod } from '../../models/payments/payment_method';
 import { isAllowedWebUrl, type WebViewOptions } from '../../platform/web_view';
 import { state } from '../../states/app_state';
-import { constants } from '../../utils/constants';
 import {
   back,
   confirm,
@@ -29,16 +28,14 @@ import './wallet.css';
 /** The gateway page's web view: default user agent and cache. */
 export const options: WebViewOptions = {};
 
-const strong = { fontWeight: 700, color: constants.primary.css };
-
 function TopupQuestion({ amount }: { amount: number }): ReactNode {
   return (
     <div className="topup-question">
       <div>
-        Topup <span style={strong}>{currencyFormatterFil.format(amount)} Fil</span>
+        Topup <span className="wallet-strong">{currencyFormatterFil.format(amount)} Fil</span>
       </div>
       <div>
-        dengan harga <span style={strong}>{currencyFormatter.format(amount)}</span>?
+        dengan harga <span className="wallet-strong">{currencyFormatter.format(amount)}</span>?
       </div>
     </div>
   );

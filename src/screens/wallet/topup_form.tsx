@@ -4,7 +4,6 @@ import { PrimaryButton } from '../../components/buttons';
 import { Icon } from '../../components/icon';
 import { fromSen, parseAmountSen, toSen } from '../../models/payments/money';
 import type { PaymentMethod } from '../../models/payments/payment_method';
-import { constants } from '../../utils/constants';
 import { currencyFormatter, currencyFormatterFil } from '../../utils/helpers';
 import { requiredFieldValidator } from '../../utils/validators';
 import './wallet.css';
@@ -43,8 +42,6 @@ export function validateTopupText(text: string): string | undefined {
   return undefined;
 }
 
-const strong = { fontWeight: 700, color: constants.primary.css };
-
 function Heading({ amount, balance }: { amount: number | undefined; balance: number }): ReactNode {
   return (
     <div className="topup-heading" data-testid="topup-heading">
@@ -52,14 +49,15 @@ function Heading({ amount, balance }: { amount: number | undefined; balance: num
         <>
           <div>Sila pilih amaun topup.</div>
           <div>
-            Baki terkini anda adalah <span style={strong}>{currencyFormatterFil.format(balance)} Fil.</span>
+            Baki terkini anda adalah{' '}
+            <span className="wallet-strong">{currencyFormatterFil.format(balance)} Fil.</span>
           </div>
         </>
       ) : (
         <>
           <div>Sila pilih amaun.</div>
           <div>
-            Lagi <span style={strong}>{amount.toFixed(2)} Fil </span>diperlukan.
+            Lagi <span className="wallet-strong">{amount.toFixed(2)} Fil </span>diperlukan.
           </div>
         </>
       )}

@@ -27,6 +27,8 @@ import { parseAmountSen, toSen } from '../../../models/payments/money';
 import type { Service } from '../../../models/service/service';
 import { checkout, navigate } from '../../../utils/helpers';
 import { billCheck, type BillStart } from './bill_load';
+import { namedColours } from '../../../theme/palette';
+import { constants } from '../../../utils/constants';
 import './iimmpact.css';
 
 const REJECTED = 'Pengesahan tidak berjaya. Sila semak semula.';
@@ -72,9 +74,26 @@ function EBillIcon(): ReactNode {
       aria-label="e-bill"
       role="img"
     >
-      <path d="M6 2h8l5 5v15H6z" fill="#FFF6D6" stroke="#FBC61E" strokeWidth="1.6" strokeLinejoin="round" />
-      <path d="M14 2v5h5" fill="none" stroke="#FBC61E" strokeWidth="1.6" strokeLinejoin="round" />
-      <path d="M9 12h7M9 15h7M9 18h4" stroke="#333" strokeWidth="1.4" strokeLinecap="round" />
+      <path
+        d="M6 2h8l5 5v15H6z"
+        fill={namedColours.billPaper}
+        stroke={constants.primary.css}
+        strokeWidth="1.6"
+        strokeLinejoin="round"
+      />
+      <path
+        d="M14 2v5h5"
+        fill="none"
+        stroke={constants.primary.css}
+        strokeWidth="1.6"
+        strokeLinejoin="round"
+      />
+      <path
+        d="M9 12h7M9 15h7M9 18h4"
+        stroke={constants.textDark.css}
+        strokeWidth="1.4"
+        strokeLinecap="round"
+      />
     </svg>
   );
 }

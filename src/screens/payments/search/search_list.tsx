@@ -1,7 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { IonFooter } from '../../../components/ionic/footer';
 import { useState, type ReactNode } from 'react';
-import { AppBar, AppBarClose } from '../../../components/app_bar';
+import { AppBar } from '../../../components/app_bar';
 import { PrimaryButton } from '../../../components/buttons';
 import { Icon } from '../../../components/icon';
 import { LoadingIndicator } from '../../../components/loading_indicator';
@@ -22,6 +22,7 @@ import type { Service } from '../../../models/service/service';
 import { back, checkout, snack } from '../../../utils/helpers';
 import { NOT_PAID } from '../../../utils/messages';
 import { showPaymentModal } from './payment_sheet';
+import { constants } from '../../../utils/constants';
 import './search.css';
 
 export const PAID = 'Bayaran berjaya';
@@ -102,7 +103,7 @@ export function SearchScreenList({
 
   return (
     <IonPage data-testid="search-list">
-      <AppBar title={title} trailing={<AppBarClose onClick={() => back()} />} />
+      <AppBar title={title} close={() => back()} />
       <IonContent>
         {single ? (
           <LoadingIndicator />
@@ -127,7 +128,7 @@ export function SearchScreenList({
                   <div className="bill-tile-secondary">{billText(bill, '_secondary')}</div>
                   <div className="bill-tile-line">
                     <span className="bill-tile-tertiary">
-                      <Icon code={0xf133} size={20} color="#AAAAAA" />
+                      <Icon code={0xf133} size={20} color={constants.grey.css} />
                       {billText(bill, '_tertiary')}
                     </span>
                     <button

@@ -5,7 +5,8 @@ import { FilBalance } from '../../../../components/fil_balance';
 import { PageController } from '../../../../components/page_view';
 import { PullToRefresh } from '../../../../components/pull_to_refresh';
 import { RefreshController } from '../../../../components/refresh_controller';
-import { TabTopBar, TabTopBarPages } from '../../../../components/tab_top_bar';
+import { AppBar } from '../../../../components/app_bar';
+import { TabTopBarPages } from '../../../../components/tab_top_bar';
 import { confirm } from '../../../../utils/helpers';
 import { t } from '../../../../utils/lang';
 import { SAMPLE_TOTAL, sampleRows, type SampleRow } from './sample_bill';
@@ -83,7 +84,8 @@ export function AssessmentTaxDetailScreen(): ReactNode {
   const [refresh] = useState(() => [new RefreshController(), new RefreshController()] as const);
   return (
     <IonPage data-testid="at-detail">
-      <TabTopBar
+      <AppBar
+        variant="tabs"
         title="Cukai Taksiran"
         tabs={['Separuh Semasa', 'Separuh Masa']}
         controller={controller}

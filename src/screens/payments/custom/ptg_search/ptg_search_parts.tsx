@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Icon } from '../../../../components/icon';
 import type { PtgSearch, PtgSearchDocument } from '../../../../models/custom/ptg_search';
+import { constants } from '../../../../utils/constants';
 import './ptg_search.css';
 
 export const searchTypeText = (search: PtgSearch) => (search.searchTypeId === 1 ? 'Persendirian' : 'Rasmi');
@@ -8,10 +9,11 @@ export const officeText = (search: PtgSearch) => `${search.officeType} ${search.
 
 /** A document's check by the land office: valid, not valid, or not yet examined. */
 export function StatusIcon({ document }: { document: PtgSearchDocument }): ReactNode {
-  if (document.status === 'Sah') return <Icon code={0xf00c} variant="solid" color="#1BB77F" label="Sah" />;
+  if (document.status === 'Sah')
+    return <Icon code={0xf00c} variant="solid" color={constants.green.css} label="Sah" />;
   if (document.status === 'Tidak Sah')
-    return <Icon code={0xf05e} variant="solid" color="#FA5656" label="Tidak Sah" />;
-  return <Icon code={0xf254} variant="solid" color="#AAAAAA" label="Belum Disemak" />;
+    return <Icon code={0xf05e} variant="solid" color={constants.red.css} label="Tidak Sah" />;
+  return <Icon code={0xf254} variant="solid" color={constants.grey.css} label="Belum Disemak" />;
 }
 
 /** The count in a small circle; none at 0. */
@@ -24,5 +26,5 @@ export function CountBadge({ count, colour }: { count: number; colour: string })
   );
 }
 
-export const RED = '#FA5656';
+export const RED = constants.red.css;
 export const FAINT = 'rgba(0, 0, 0, 0.12)';
