@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { fillNewAccount } from './auth_fixtures';
 import { accessibilityFindings, contrastRatio } from './axe';
-import { topPage, waitForSplashToLeave } from './fixtures';
+import { topPage, waitForRest, waitForSplashToLeave } from './fixtures';
 import { openShell } from './home_kit';
 import { openProfile, openRow } from './profile_fixtures';
 
@@ -140,18 +140,6 @@ test.describe('WCAG 2.1 A and AA', () => {
   });
 });
 
-/** Lets a screen come to rest: a tap during a slide can turn a page view under it. */
-async function atRest(page: Page): Promise<void> {
-  await page.evaluate(() =>
-    Promise.all(
-      document
-        .getAnimations()
-        .filter((a) => a.effect?.getTiming().iterations !== Infinity)
-        .map((a) => a.finished.catch(() => undefined)),
-    ),
-  );
-}
-
 test.describe('dialogs, sheets and texts for the keyboard and screen readers', () => {
   test("a bill's sheet, its confirmation and its receipt are named by their titles and close on Escape", async ({
     page,
@@ -163,7 +151,7 @@ test.describe('dialogs, sheets and texts for the keyboard and screen readers', (
         purchases.push(r.url());
     });
     await openShell(page);
-    await atRest(page);
+    await waitForRest(page);
     await page.getByTestId('main-menu').getByText('Perkhidmatan Negeri').click();
     await topPage(page).getByText('Cukai Taksiran', { exact: true }).click();
     await topPage(page).getByTestId('submenu-services').getByText('Cukai Tanah').click();
@@ -204,16 +192,16 @@ test.describe('dialogs, sheets and texts for the keyboard and screen readers', (
   test('the land-search terms scroll by keyboard; its status tabs read clearly', async ({ page }) => {
     const found: Record<string, string[]> = {};
     await openShell(page);
-    await atRest(page);
+    await waitForRest(page);
     await page.getByTestId('main-menu').getByText('Carian Tanah').click();
     await topPage(page).getByTestId('submenu-services').getByText('Carian Hakmilik', { exact: true }).click();
     const form = topPage(page).getByTestId('ptg-search-form');
     await expect(form.getByText('Cipta Carian Hakmilik Baharu')).toBeVisible();
-    await atRest(page);
+    await waitForRest(page);
     await form.getByRole('button', { name: 'Terma dan Syarat' }).click();
     const terms = topPage(page).getByRole('region', { name: 'Terma dan Syarat' });
     await expect(terms).toBeVisible();
-    await atRest(page);
+    await waitForRest(page);
     await check(page, found, 'terms');
     const scrolled = () =>
       topPage(page)
@@ -233,7 +221,7 @@ test.describe('dialogs, sheets and texts for the keyboard and screen readers', (
     await topPage(page).getByRole('tab', { name: 'STATUS' }).click();
     const unselected = topPage(page).getByRole('tab', { selected: false }).filter({ hasText: 'Selesai' });
     await expect(unselected).toBeVisible();
-    await atRest(page);
+    await waitForRest(page);
     await check(page, found, 'status tabs');
     expect(await contrastRatio(unselected.locator('.ptg-status-label'))).toBeGreaterThanOrEqual(4.5);
     expect(found).toEqual(none(found));
@@ -241,7 +229,7 @@ test.describe('dialogs, sheets and texts for the keyboard and screen readers', (
 
   test("the bill aggregator's refusal reads clearly", async ({ page }) => {
     await openShell(page);
-    await atRest(page);
+    await waitForRest(page);
     await page.getByTestId('main-menu').getByText('Bil & Utiliti').click();
     await topPage(page).getByTestId('submenu-services').getByText('Bil Elektrik').click();
     await expect(topPage(page).getByText('Akaun Kegemaran')).toBeVisible();

@@ -1,5 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Locator, type Page } from '@playwright/test';
+import { waitForRest } from './fixtures';
 
 /**
  * The colours the app's design prescribes (its palette and the few named in its screens). A
@@ -58,9 +59,7 @@ function isDesignContrast(data: unknown): boolean {
 /** WCAG 2.1 A and AA findings on what the page shows now, less the design's own contrasts. */
 export async function accessibilityFindings(page: Page): Promise<string[]> {
   // Let transitions end: a half-faded page reads as low contrast.
-  await page.evaluate(() =>
-    Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined))),
-  );
+  await waitForRest(page);
   const result = await new AxeBuilder({ page })
     .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
     .analyze();

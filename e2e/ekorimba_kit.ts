@@ -19,14 +19,7 @@ export async function openForestPark(page: Page): Promise<void> {
 /** Waits for running transitions (not the endless spinners), then saves a screenshot outside the repository. */
 export async function shot(page: Page, name: string): Promise<void> {
   await expect(page.locator('.snack-bar')).toHaveCount(0, { timeout: 6_000 });
-  await page.evaluate(() =>
-    Promise.all(
-      document
-        .getAnimations()
-        .filter((a) => a.effect?.getTiming().iterations !== Infinity)
-        .map((a) => a.finished),
-    ),
-  );
+  await waitForRest(page);
   await page.screenshot({ path: `/tmp/ekorimba-shots/${name}.png` });
 }
 

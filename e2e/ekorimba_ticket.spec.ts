@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { topPage } from './fixtures';
+import { topPage, waitForRest } from './fixtures';
 import { expectAccessible } from './axe';
 import { openForestPark, shot, walletPurchases } from './ekorimba_kit';
 
@@ -83,14 +83,7 @@ test.describe('forest park: an entry ticket', () => {
     await topPage(page).getByTestId('place-1').click();
     const selection = topPage(page).getByTestId('booking-selection');
     await expect(selection.getByTestId('vacancy')).toHaveText('Kekosongan: 37 pax');
-    await page.evaluate(() =>
-      Promise.all(
-        document
-          .getAnimations()
-          .filter((a) => a.effect?.getTiming().iterations !== Infinity)
-          .map((a) => a.finished),
-      ),
-    );
+    await waitForRest(page);
     const box = (await selection.getByRole('button', { name: 'Kembali' }).boundingBox())!;
     const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
     // The host's back arrow lies under the same spot.

@@ -13,6 +13,6 @@ export async function openShell(page: Page): Promise<void> {
 /** Waits for page transitions and the greeting snack to end, then takes a screenshot. */
 export async function screenshot(page: Page, name: string): Promise<void> {
   await expect(page.locator('.snack-bar')).toHaveCount(0, { timeout: 6_000 });
-  await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)));
+  await waitForRest(page);
   await page.screenshot({ path: `e2e/screenshots/${name}.png` });
 }

@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { seedToken, topPage, waitForSplashToLeave } from './fixtures';
+import { seedToken, topPage, waitForRest, waitForSplashToLeave } from './fixtures';
 import { field, openRow } from './profile_fixtures';
 
 // 250 characters, emoji included.
@@ -10,9 +10,7 @@ const REASON = 'Saya berpindah ke luar negeri dan tidak lagi memerlukan akaun in
 async function shot(page: Page, name: string): Promise<void> {
   const dir = process.env.SHOTS_DIR;
   if (!dir) return;
-  await page.evaluate(() =>
-    Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined))),
-  );
+  await waitForRest(page);
   await page.screenshot({ path: `${dir}/${name}.png` });
 }
 

@@ -11,8 +11,7 @@ async function shoot(page: Page, name: string): Promise<void> {
   if (!shots) return;
   await expect(page.locator('.snack-bar')).toHaveCount(0, { timeout: 6_000 });
   await expect(page.locator('img.leaflet-tile:not(.leaflet-tile-loaded)')).toHaveCount(0);
-  await page.waitForTimeout(300);
-  await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)));
+  await waitForRest(page);
   await page.screenshot({ path: `${shots}/${name}.png` });
 }
 
@@ -154,14 +153,7 @@ test.describe('street parking with the position granted', () => {
     await expect(panel.getByTestId('purchase-plate')).toHaveText(new RegExp(plate));
     const within = async (inner: Locator, outer: Locator) => {
       // Measured once the page and dialog transitions are over, or both boxes move apart.
-      await page.evaluate(() =>
-        Promise.all(
-          document
-            .getAnimations()
-            .filter((a) => a.effect?.getTiming().iterations !== Infinity)
-            .map((a) => a.finished.catch(() => undefined)),
-        ),
-      );
+      await waitForRest(page);
       const [a, b] = [(await inner.boundingBox())!, (await outer.boundingBox())!];
       expect(a.x).toBeGreaterThanOrEqual(b.x);
       expect(a.x + a.width).toBeLessThanOrEqual(b.x + b.width + 0.5);

@@ -8,7 +8,7 @@ const SHOTS = process.env.PTG_SHOTS;
 async function shot(page: Page, name: string): Promise<void> {
   if (!SHOTS) return;
   await expect(page.locator('.snack-bar')).toHaveCount(0, { timeout: 6_000 });
-  await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)));
+  await waitForRest(page);
   await page.screenshot({ path: `${SHOTS}/${name}.png`, fullPage: false });
 }
 

@@ -6,7 +6,7 @@ const shots = process.env.SHOTS_DIR;
 
 async function look(page: Page, name: string): Promise<void> {
   if (!shots) return;
-  await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)));
+  await waitForRest(page);
   await page.screenshot({ path: `${shots}/${name}.png` });
 }
 
