@@ -1,21 +1,13 @@
 import { useEffect, useRef, type ReactNode } from 'react';
-import { RefusedUrlError, webView, type JsHandler, type WebViewOptions } from '../platform/web_view';
+import { RefusedUrlError, webView, type JsHandler, type WebViewPage } from '../platform/web_view';
 import { CancelButton } from './buttons';
 import { LoadFailed } from './use_load';
 import './controls.css';
 
-interface WebViewHostProps {
-  url: string;
-  title: string;
-  options?: WebViewOptions;
-  handlers?: Readonly<Record<string, JsHandler>>;
-  /** The user closed a page shown above the app (phones). */
-  onClosed?: () => void;
-  /** The page could not be loaded; without it, the failure is the page's own to show. */
-  onLoadFailed?: () => void;
-}
-
-/** Fills its parent with the page at `url`; the page goes when this control goes. */
+/**
+ * Fills its parent with the page at `url`; the page goes when this control goes. Without
+ * `onLoadFailed`, a page that fails to load is the page's own to show.
+ */
 export function WebViewHost({
   url,
   title,
@@ -23,7 +15,7 @@ export function WebViewHost({
   handlers,
   onClosed,
   onLoadFailed,
-}: WebViewHostProps): ReactNode {
+}: WebViewPage): ReactNode {
   const host = useRef<HTMLDivElement>(null);
   // The page keeps one set of handlers; these forward to the latest props.
   const latest = useRef({ handlers, onClosed, onLoadFailed });
