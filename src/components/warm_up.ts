@@ -1,3 +1,5 @@
+import { whenIdle } from './ui_helpers';
+
 /**
  * The pictures the module screens draw in their bars and first views. An image drawn once stays
  * in the page's image list, so a screen's first open neither fetches nor decodes them again.
@@ -25,4 +27,42 @@ export function warmModuleAssets(): void {
     image.decode?.().catch(() => undefined);
   }
   for (const font of MODULE_FONTS) document.fonts?.load(font).catch(() => undefined);
+}
+
+/**
+ * Toolkit elements the module screens draw and home doesn't. The first one drawn sets up its
+ * element's styles and code paths; drawn once, hidden, when idle, a module's first open skips that.
+ */
+const MODULE_ELEMENTS = [
+  'ion-header',
+  'ion-toolbar',
+  'ion-footer',
+  'ion-input',
+  'ion-checkbox',
+  'ion-toggle',
+];
+
+let elementsWarmed = false;
+
+/** Draws each module element once out of sight, as soon as its code has come and the page is idle. */
+export function warmModuleElements(): void {
+  if (elementsWarmed || typeof customElements === 'undefined') return;
+  elementsWarmed = true;
+  for (const tag of MODULE_ELEMENTS) {
+    void customElements.whenDefined(tag).then(() => whenIdle(() => drawHidden(tag)));
+  }
+}
+
+function drawHidden(tag: string): void {
+  const box = document.createElement('div');
+  // Laid out (not display: none), so its inner styles are worked out once too; out of sight.
+  box.style.cssText = 'position:fixed;left:-10000px;top:0;width:360px;visibility:hidden;pointer-events:none';
+  box.inert = true;
+  box.setAttribute('aria-hidden', 'true');
+  const element = document.createElement(tag) as HTMLElement & { componentOnReady?: () => Promise<unknown> };
+  if (tag === 'ion-input') element.setAttribute('aria-label', tag);
+  box.append(element);
+  document.body.append(box);
+  const ready = element.componentOnReady?.() ?? Promise.resolve();
+  void ready.catch(() => undefined).then(() => box.remove());
 }

@@ -15,7 +15,7 @@ import { PullToRefresh } from '../../components/pull_to_refresh';
 import type { RefreshController } from '../../components/refresh_controller';
 import { prefetchWhenIdle } from '../../utils/helpers';
 import { whenIdle } from '../../components/ui_helpers';
-import { warmModuleAssets } from '../../components/warm_up';
+import { warmModuleAssets, warmModuleElements } from '../../components/warm_up';
 
 /**
  * The pull-down reload: the user again, then every content, parking, wallet and notification
@@ -45,7 +45,10 @@ export function HomeScreen({ refreshController }: { refreshController: RefreshCo
       'eko_rimba',
       'ptg_search',
     );
-    const cancelAssets = whenIdle(warmModuleAssets);
+    const cancelAssets = whenIdle(() => {
+      warmModuleAssets();
+      warmModuleElements();
+    });
     return () => {
       cancelCode();
       cancelAssets();
