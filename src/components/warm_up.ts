@@ -55,8 +55,8 @@ export function warmModuleElements(): void {
 
 function drawHidden(tag: string): void {
   const box = document.createElement('div');
-  // Laid out (not display: none), so its inner styles are worked out once too; out of sight.
-  box.style.cssText = 'position:fixed;left:-10000px;top:0;width:360px;visibility:hidden;pointer-events:none';
+  // Not laid out, so it runs no transitions of its own.
+  box.hidden = true;
   box.inert = true;
   box.setAttribute('aria-hidden', 'true');
   const element = document.createElement(tag) as HTMLElement & { componentOnReady?: () => Promise<unknown> };
