@@ -14,6 +14,8 @@ import {
 import { PullToRefresh } from '../../components/pull_to_refresh';
 import type { RefreshController } from '../../components/refresh_controller';
 import { prefetchWhenIdle } from '../../utils/helpers';
+import { whenIdle } from '../../components/ui_helpers';
+import { warmModuleAssets, warmModuleElements } from '../../components/warm_up';
 
 /**
  * The pull-down reload: the user again, then every content, parking, wallet and notification
@@ -31,21 +33,27 @@ export async function refreshHome(): Promise<void> {
 /** The shell's first tab: heading, active parkings, menu, banners, announcements, articles. */
 export function HomeScreen({ refreshController }: { refreshController: RefreshController }): ReactNode {
   // The menus and the modules they open are a tap away: their code comes once home is idle.
-  useEffect(
-    () =>
-      prefetchWhenIdle(
-        'submenu',
-        'parking',
-        'search',
-        'open_payment',
-        'sale',
-        'iimmpact',
-        'assessment_tax',
-        'eko_rimba',
-        'ptg_search',
-      ),
-    [],
-  );
+  useEffect(() => {
+    const cancelCode = prefetchWhenIdle(
+      'submenu',
+      'parking',
+      'search',
+      'open_payment',
+      'sale',
+      'iimmpact',
+      'assessment_tax',
+      'eko_rimba',
+      'ptg_search',
+    );
+    const cancelAssets = whenIdle(() => {
+      warmModuleAssets();
+      warmModuleElements();
+    });
+    return () => {
+      cancelCode();
+      cancelAssets();
+    };
+  }, []);
   const onRefresh = async () => {
     await refreshHome();
     refreshController.refreshCompleted();
