@@ -4,6 +4,7 @@ import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize } from 'node:path';
 import { createGzip } from 'node:zlib';
+import { chromiumFlags, chromiumPath } from './chromium.mjs';
 
 const types = {
   '.html': 'text/html',
@@ -44,14 +45,8 @@ export function serve(dir, port = 0) {
   });
 }
 
-export const chromePath = () => process.env.CHROMIUM_PATH ?? process.env.CHROME_PATH ?? '/usr/bin/chromium';
+/** The machine's Chromium for scripts that launch it themselves (Lighthouse needs a path). */
+export const chromePath = () => chromiumPath() ?? '/usr/bin/chromium';
 
-export const chromeFlags = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-  ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
-];
+// Chromium won't start as root without it; Playwright passes it itself, Lighthouse doesn't.
+export const chromeFlags = [...chromiumFlags, ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])];
