@@ -146,23 +146,13 @@ function TwoTabAppBar({ title, tabs, controller, close, trailing }: TwoTabBar): 
   return (
     <IonHeader className="ion-no-border tab-top-bar">
       <div className="tab-top-bar-row">
-        <BarButton
-          className="tab-top-bar-button"
-          picture="/assets/dist/btn_back_secondary.svg"
-          label="Kembali"
-          onTap={pop}
-        />
+        <BarButton picture="/assets/dist/btn_back_secondary.svg" label="Kembali" onTap={pop} />
         <div className="tab-top-bar-title" role="heading" aria-level={1}>
           {title}
         </div>
         <div className="tab-top-bar-trailing">
           {close ? (
-            <BarButton
-              className="tab-top-bar-button"
-              picture="/assets/dist/btn_close_secondary.svg"
-              label="Tutup"
-              onTap={popToFirst}
-            />
+            <BarButton picture="/assets/dist/btn_close_secondary.svg" label="Tutup" onTap={popToFirst} />
           ) : (
             trailing
           )}

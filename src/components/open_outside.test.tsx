@@ -6,18 +6,8 @@ import { ContactUsScreen } from '../screens/profile/contact_us';
 import { LoginScreen } from '../screens/auth/login';
 import { ProfileScreen } from '../screens/profile/profile_screen';
 import { logged } from '../test/console';
-import { open, profileDb, recordSnacks } from '../test/kit';
+import { officeHours, open, profileDb, recordSnacks } from '../test/kit';
 import { signInAsDemo, world } from '../test/world';
-
-const hours = (value: string) => ({
-  id: 1,
-  key: 'k',
-  name: 'n',
-  description: '',
-  field: 'markdown',
-  value,
-  active: 1,
-});
 
 describe('an address that the device cannot open', () => {
   it.each<[string, () => ReactElement, string, string]>([
@@ -28,7 +18,7 @@ describe('an address that the device cannot open', () => {
   ])('asks to try again: %s', async (_name, screenOf, text, scheme) => {
     await signInAsDemo();
     await api.setupUser();
-    profileDb.operationTimes = [hours('[Emel kami](mailto:bantuan@dunvargo.test)')];
+    profileDb.operationTimes = [officeHours('[Emel kami](mailto:bantuan@dunvargo.test)')];
     world.device.refusing = true;
     const snacks = recordSnacks();
     await open(screenOf());

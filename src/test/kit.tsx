@@ -142,3 +142,14 @@ export { db } from '../../mock/db';
 export { accountDb, DEMO_SMS_CODE } from '../../mock/handlers/account';
 export { DEMO_MIGRATION_PIN, profileDb } from '../../mock/handlers/profile';
 export { recordRequests } from '../../mock/data/recorder';
+
+/** One line of the support office hours as the back end lists it, with `value` as its text. */
+export const officeHours = (value: string) => ({
+  id: 1,
+  key: 'k',
+  name: 'n',
+  description: '',
+  field: 'markdown',
+  value,
+  active: 1,
+});

@@ -15,6 +15,7 @@ import { t } from '../../utils/lang';
 import { SAVE_FAILED } from '../../utils/messages';
 import { requiredFieldValidator } from '../../utils/validators';
 import './parking.css';
+import { cssColor } from '../../utils/colour';
 
 type Values = Pick<ParkingPlate, 'name' | 'plateNumber' | 'make' | 'model'>;
 type FieldKey = keyof Values;
@@ -26,8 +27,6 @@ const fields: ReadonlyArray<{ key: FieldKey; label: string; hint: string; transl
   { key: 'make', label: 'Vehicle Manufacturers', hint: 'PROTON', translate: false },
   { key: 'model', label: 'Model', hint: 'PERSONA', translate: false },
 ];
-
-const css = (value: number) => `#${(value & 0xffffff).toString(16).padStart(6, '0')}`;
 
 function ColourGrid({ chosen, onChoose }: { chosen: PlateColor; onChoose: (c: PlateColor) => void }) {
   return (
@@ -42,7 +41,7 @@ function ColourGrid({ chosen, onChoose }: { chosen: PlateColor; onChoose: (c: Pl
             aria-checked={selected}
             aria-label={colour.hex}
             className={`plate-colour${selected ? ' plate-colour-selected' : ''}`}
-            style={{ background: css(colour.color) }}
+            style={{ background: cssColor(colour.color) }}
             onClick={() => onChoose(colour)}
           >
             {selected && <Icon code={0xf00c} size={14} variant="solid" color={constants.textDark.css} />}

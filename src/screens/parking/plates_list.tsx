@@ -14,8 +14,7 @@ import { t } from '../../utils/lang';
 import { useListenable } from '../../utils/observable';
 import { PlatesFormScreen } from './plates_form';
 import './parking.css';
-
-const argb = (value: number) => `#${(value & 0xffffff).toString(16).padStart(6, '0')}`;
+import { cssColor } from '../../utils/colour';
 
 function PlateCard({
   plate,
@@ -29,7 +28,7 @@ function PlateCard({
   const press = useLongPress(onLongPress, onTap);
   return (
     <div className="plate-card" role="button" tabIndex={0} data-testid="plate-card" {...press}>
-      <span className="plate-swatch" style={{ background: argb(plate.color.color) }} />
+      <span className="plate-swatch" style={{ background: cssColor(plate.color.color) }} />
       <span className="plate-card-text">
         <span className="plate-card-number">{plate.plateNumber}</span>
         <span className="plate-card-name">{plate.name}</span>

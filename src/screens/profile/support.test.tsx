@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw';
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { logged } from '../../test/console';
-import { profileDb } from '../../test/kit';
+import { officeHours, profileDb } from '../../test/kit';
 import { server } from '../../test/kit';
 import { api } from '../../api/api';
 import { config } from '../../config';
@@ -18,15 +18,6 @@ import { REDRAW_AFTER_MS } from './support_load';
 
 vi.mock('./close_account', () => ({ CloseAccountScreen: () => <div data-testid="close-account" /> }));
 
-const hours = (value: string) => ({
-  id: 1,
-  key: 'k',
-  name: 'n',
-  description: '',
-  field: 'markdown',
-  value,
-  active: 1,
-});
 const spinner = () => screen.queryByTestId('loading-indicator');
 
 /** Opens the page and lets its load finish; the spinner stays a second after the reply. */
@@ -52,7 +43,7 @@ describe('ContactUsScreen', () => {
   });
 
   it('shows one complete block per office-hours record, each with its own hours', async () => {
-    profileDb.operationTimes = [hours('Isnin - Jumaat'), hours('Sabtu')];
+    profileDb.operationTimes = [officeHours('Isnin - Jumaat'), officeHours('Sabtu')];
     await openLoaded(<ContactUsScreen />);
     const blocks = document.querySelectorAll('.support-block');
     expect(blocks).toHaveLength(2);
@@ -67,7 +58,7 @@ describe('ContactUsScreen', () => {
   });
 
   it('opens the Facebook inbox, the telephone and a Markdown link by its destination', async () => {
-    profileDb.operationTimes = [hours('[Emel kami](mailto:bantuan@dunvargo.test)')];
+    profileDb.operationTimes = [officeHours('[Emel kami](mailto:bantuan@dunvargo.test)')];
     await openLoaded(<ContactUsScreen />);
     fireEvent.click(screen.getByRole('button', { name: /Inbox/ }));
     fireEvent.click(screen.getByRole('button', { name: /Hubungi/ }));
@@ -118,7 +109,7 @@ describe('ContactUsScreen', () => {
   });
 
   it('loads the office hours again from the retry after a failed load', async () => {
-    profileDb.operationTimes = [hours('Isnin - Jumaat')];
+    profileDb.operationTimes = [officeHours('Isnin - Jumaat')];
     server.use(http.get('*/api/contact/operation-time', () => HttpResponse.error(), { once: true }));
     await openLoaded(<ContactUsScreen />);
     fireEvent.click(screen.getByRole('button', { name: 'CUBA SEMULA' }));
