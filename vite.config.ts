@@ -7,6 +7,7 @@ import { fileURLToPath } from 'node:url';
 import type { Plugin } from 'vite';
 import { iconFontSubset } from './scripts/icon_fonts';
 import { ionicUnused } from './scripts/ionic_unused';
+import { compileHints } from './scripts/compile_hints';
 
 process.env.TZ = 'Asia/Kuala_Lumpur';
 
@@ -36,6 +37,8 @@ export default defineConfig({
     iconFontSubset(fileURLToPath(new URL('.', import.meta.url))),
     react(),
     withoutDemoFiles(),
+    // The module screens home fetches when idle.
+    compileHints(/\/src\/screens\/(parking|ekorimba|payments)\//),
   ],
   build: {
     outDir: process.env.OUT_DIR ?? 'dist',

@@ -47,6 +47,27 @@ describe('EkorimbaApi.fetch', () => {
     expect(seen).toHaveBeenCalledTimes(3);
   });
 
+  it('sends the three requests of a full load together, and reads the bookings after the places', async () => {
+    await signInAsDemo();
+    const client = new EkorimbaApi();
+    const recorder = recordRequests();
+    let releasePlaces = () => {};
+    const placesHeld = new Promise<void>((resolve) => (releasePlaces = resolve));
+    server.use(
+      http.get(`${BASE}/places`, async () => {
+        await placesHeld;
+        // Nothing returned: the demo back end answers.
+        return undefined;
+      }),
+    );
+    const load = client.fetch();
+    await vi.waitFor(() => expect(recorder.seen).toHaveLength(3));
+    expect(client.tickets).toEqual([]);
+    releasePlaces();
+    await load;
+    expect(client.tickets.map((t) => t.confirmationId)).toEqual(['TKT-401', 'TKT-402', 'TKT-403']);
+  });
+
   it.each([
     ['the places fail', 'places', () => HttpResponse.error()],
     ['a guide reads badly', 'guides', () => HttpResponse.json({ data: [{ id: 1 }] })],

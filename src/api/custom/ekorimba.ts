@@ -62,15 +62,20 @@ export class EkorimbaApi extends Observable implements PlaceBook {
    */
   async fetch({ all = false }: { all?: boolean } = {}): Promise<void> {
     const full = all || !this.loaded;
+    // Sent together, so an opening waits for one round trip rather than three; the bookings are
+    // still read after the places they name.
+    const placesReply = full ? this.client().get('/api/proxy/ekorimba/places') : undefined;
+    const guidesReply = full ? this.client().get('/api/proxy/ekorimba/guides') : undefined;
+    const purchasesReply = this.client().get('/api/proxy/ekorimba/purchases');
+    // The first failure reaches the caller; the others must not go unhandled meanwhile.
+    for (const reply of [placesReply, guidesReply, purchasesReply]) reply?.catch(() => undefined);
     let places = this.places;
     let guides = this.guides;
-    if (full) {
-      const placesReply = await this.client().get('/api/proxy/ekorimba/places');
-      places = asList(dataOf(placesReply.data), 'places').map((p) => Place.fromJson(p));
-      const guidesReply = await this.client().get('/api/proxy/ekorimba/guides');
-      guides = asList(dataOf(guidesReply.data), 'guides').map((g) => Guide.fromJson(g));
+    if (placesReply && guidesReply) {
+      places = asList(dataOf((await placesReply).data), 'places').map((p) => Place.fromJson(p));
+      guides = asList(dataOf((await guidesReply).data), 'guides').map((g) => Guide.fromJson(g));
     }
-    const reply = await this.client().get('/api/proxy/ekorimba/purchases');
+    const reply = await purchasesReply;
     const data = asObject(dataOf(reply.data), 'purchases');
     // Bookings look their place up while they are read: the places of this very load.
     const book: PlaceBook = { places };

@@ -121,6 +121,14 @@ describe('PtgSearchApi.getData', () => {
     },
   );
 
+  it('shares a load on its way with a second call, and sends again once it has ended', async () => {
+    const recorder = recordRequests();
+    await Promise.all([ptg.getData(), ptg.getData()]);
+    expect(recorder.seen).toHaveLength(1);
+    await ptg.getData();
+    expect(recorder.seen).toHaveLength(2);
+  });
+
   it.each(failures)('keeps the fees and lists on %s', async (_name, reply) => {
     await ptg.getData();
     server.use(http.get('*/api/proxy/ptg-carian/data', reply));

@@ -35,8 +35,18 @@ export class PtgSearchApi implements PtgSearchReference {
     return clientOf();
   }
 
-  /** Fees and reference lists; unchanged on an HTTP failure. A bad value fails after what was read. */
-  async getData(): Promise<void> {
+  private dataLoad: Promise<void> | undefined;
+
+  /**
+   * Fees and reference lists; unchanged on an HTTP failure. A bad value fails after what was read.
+   * A call while a load is on its way shares it, so the host can start it as it opens.
+   */
+  getData(): Promise<void> {
+    this.dataLoad ??= this.readData().finally(() => (this.dataLoad = undefined));
+    return this.dataLoad;
+  }
+
+  private async readData(): Promise<void> {
     let reply;
     try {
       reply = await this.client().get(`${BASE}/data`);

@@ -41,6 +41,27 @@ beforeEach(async () => {
 });
 
 describe('PtgSearchScreen', () => {
+  it('asks for the reference data once, while the service record is still on its way', async () => {
+    const data = requestsTo('/api/proxy/ptg-carian/data');
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    server.use(
+      http.get('*/api/service/208/show', async () => {
+        await held;
+        // Nothing returned: the demo back end answers.
+        return undefined;
+      }),
+    );
+    render(<MyApp />);
+    act(() => {
+      void navigator.push(<PtgSearchScreen />, { argument: 208 });
+    });
+    await waitFor(() => expect(data).toHaveLength(1));
+    release();
+    await screen.findByText('Cipta Carian Hakmilik Baharu');
+    expect(data).toHaveLength(1);
+  });
+
   it('keeps only the shown tab: the form is dropped under STATUS and starts afresh back under CARIAN', async () => {
     await openHost();
     expect(screen.getByRole('heading', { name: 'Carian Hakmilik' })).toBeInTheDocument();

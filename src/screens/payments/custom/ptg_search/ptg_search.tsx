@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { api } from '../../../../api/api';
 import { PageController } from '../../../../components/page_view';
 import { ServiceFrame, useServiceFrame } from '../../../../components/service_frame';
@@ -15,6 +15,11 @@ export function PtgSearchScreen(): ReactNode {
   // Bumped by a submission: a status page already shown (the user left the form while it was
   // sending) is made anew, so it loads the statuses with the new search.
   const [statusGeneration, setStatusGeneration] = useState(0);
+  // Both pages need the reference data: asked for alongside the service's own load, not after it.
+  useEffect(() => {
+    const ptg = api.custom.ptgSearch;
+    if (ptg.districts.length === 0) ptg.getData().catch(() => undefined);
+  }, []);
 
   const onSubmitted = () => {
     api.custom.ptgSearch.statuses.loaded = false;
