@@ -3,7 +3,8 @@
 // same way and measures in Chromium, interleaved in one run, each figure at 1x and 4x CPU:
 // - first paint, and when the code takes over (the first frame React draws);
 // - JS heap after a collection and script time, both at load + 2 s;
-// - a module's first and second open, from the tap to its screen drawn;
+// - a module's first and second open, from the tap to its screen drawn, against the demo back end
+//   served from this process (in the demo build it would answer on the page's own main thread);
 // - the history and notification lists: elements and heap per row, and an append's own work
 //   (the reply's end to the last change it makes to the page).
 // Lighthouse's mobile score is printed beside, as a reading, not a target. Absolute times vary
@@ -24,6 +25,8 @@ const RUNS_MODULE = Number(env.BENCH_MODULE_RUNS ?? 3);
 const HISTORY_ROWS = Number(env.BENCH_HISTORY_ROWS ?? 10_000);
 const NOTIFICATION_ROWS = Number(env.BENCH_NOTIFICATION_ROWS ?? 3_000);
 const PORT = Number(env.BENCH_PORT ?? 4280);
+const API_PORT = PORT + 19;
+const API_URL = `http://127.0.0.1:${API_PORT}`;
 const SLOW = 4;
 const only = new Set((env.BENCH_ONLY ?? 'load,lighthouse,modules,lists').split(','));
 
@@ -41,10 +44,28 @@ const demoEnv = {
   VITE_DEMO_NOTIFICATION_ROWS: String(NOTIFICATION_ROWS),
 };
 
-/** Builds a tree's release and demo builds into `out`. */
+/**
+ * Builds a tree's release and demo builds into `out`, and a release build that talks to the demo
+ * back end served by this process (`remote`), with the demo's pictures beside it.
+ */
 function buildApp(cwd, out) {
   build(cwd, ['--outDir', join(out, 'release')], { VITE_MOCK: '0' });
   build(cwd, ['--outDir', join(out, 'demo')], demoEnv);
+  build(cwd, ['--outDir', join(out, 'remote')], { VITE_MOCK: '0', VITE_API_BASE_URL: API_URL });
+  cpSync(join(cwd, 'public/assets/demo'), join(out, 'remote/assets/demo'), { recursive: true });
+}
+
+/** The demo back end as a server of this process (built from this tree's `mock/`). */
+async function startApi(out) {
+  const { build: viteBuild } = await import('vite');
+  await viteBuild({
+    configFile: false,
+    publicDir: false,
+    logLevel: 'warn',
+    build: { ssr: 'bench/api/api_server.ts', outDir: join(out, 'api'), emptyOutDir: true },
+  });
+  const { startApiServer } = await import(join(out, 'api', 'api_server.js'));
+  return startApiServer(API_PORT);
 }
 
 /**
@@ -416,9 +437,11 @@ async function main() {
     { name: 'plain React', url: await at(join(out, 'react')) },
     { name: 'blank toolkit page', url: await at(join(out, 'ionic')) },
   ];
+  servers.push(await startApi(out));
   for (const t of trees) {
     t.release = await at(join(t.out, 'release'));
     t.demo = await at(join(t.out, 'demo'));
+    t.remote = await at(join(t.out, 'remote'));
     pages.push({ name: t.name, url: t.release });
   }
   const browser = await chromium.launch({ executablePath: chromePath(), args: chromeFlags });
@@ -457,7 +480,7 @@ async function main() {
         );
         for (const t of trees) {
           const runs = [];
-          for (let i = 0; i < RUNS_MODULE; i++) runs.push(await moduleOpens(browser, t.demo, rate));
+          for (let i = 0; i < RUNS_MODULE; i++) runs.push(await moduleOpens(browser, t.remote, rate));
           const parts = modules.map((m) => {
             const first = median(runs.map((r) => r[m.name].first));
             const second = median(runs.map((r) => r[m.name].second));
