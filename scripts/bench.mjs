@@ -4,7 +4,8 @@
 // - first paint, and when the code takes over (the first frame React draws);
 // - JS heap after a collection and script time, both at load + 2 s;
 // - a module's first and second open, from the tap to its screen drawn, against the demo back end
-//   served from this process (in the demo build it would answer on the page's own main thread);
+//   served by this process from the page's own origin (in the demo build it would answer on the
+//   page's main thread);
 // - the history and notification lists: elements and heap per row, and an append's own work
 //   (the reply's end to the last change it makes to the page).
 // Lighthouse's mobile score is printed beside, as a reading, not a target. Absolute times vary
@@ -25,8 +26,8 @@ const RUNS_MODULE = Number(env.BENCH_MODULE_RUNS ?? 3);
 const HISTORY_ROWS = Number(env.BENCH_HISTORY_ROWS ?? 10_000);
 const NOTIFICATION_ROWS = Number(env.BENCH_NOTIFICATION_ROWS ?? 3_000);
 const PORT = Number(env.BENCH_PORT ?? 4280);
-const API_PORT = PORT + 19;
-const API_URL = `http://127.0.0.1:${API_PORT}`;
+/** The port of tree `i`'s release build that the bench's own demo back end answers for. */
+const remotePort = (i) => PORT + 10 + i;
 const SLOW = 4;
 const only = new Set((env.BENCH_ONLY ?? 'load,lighthouse,modules,lists').split(','));
 
@@ -45,18 +46,21 @@ const demoEnv = {
 };
 
 /**
- * Builds a tree's release and demo builds into `out`, and a release build that talks to the demo
- * back end served by this process (`remote`), with the demo's pictures beside it.
+ * Builds a tree's release and demo builds into `out`, and a release build whose back end is the
+ * demo one served beside it on `remotePort(i)` (`remote`), with the demo's pictures.
  */
-function buildApp(cwd, out) {
+function buildApp(cwd, out, i) {
   build(cwd, ['--outDir', join(out, 'release')], { VITE_MOCK: '0' });
   build(cwd, ['--outDir', join(out, 'demo')], demoEnv);
-  build(cwd, ['--outDir', join(out, 'remote')], { VITE_MOCK: '0', VITE_API_BASE_URL: API_URL });
+  build(cwd, ['--outDir', join(out, 'remote')], {
+    VITE_MOCK: '0',
+    VITE_API_BASE_URL: `http://127.0.0.1:${remotePort(i)}`,
+  });
   cpSync(join(cwd, 'public/assets/demo'), join(out, 'remote/assets/demo'), { recursive: true });
 }
 
-/** The demo back end as a server of this process (built from this tree's `mock/`). */
-async function startApi(out) {
+/** The demo back end as a request handler of this process (built from this tree's `mock/`). */
+async function demoApi(out) {
   const { build: viteBuild } = await import('vite');
   await viteBuild({
     configFile: false,
@@ -64,8 +68,8 @@ async function startApi(out) {
     logLevel: 'warn',
     build: { ssr: 'bench/api/api_server.ts', outDir: join(out, 'api'), emptyOutDir: true },
   });
-  const { startApiServer } = await import(join(out, 'api', 'api_server.js'));
-  return startApiServer(API_PORT);
+  const { demoApi: handler } = await import(join(out, 'api', 'api_server.js'));
+  return handler();
 }
 
 /**
@@ -417,7 +421,7 @@ async function main() {
   if (before) trees.unshift({ name: `before (${env.BENCH_BEFORE})`, dir: before });
   for (const [i, t] of trees.entries()) {
     t.out = join(out, `tree-${i}`);
-    buildApp(t.dir, t.out);
+    buildApp(t.dir, t.out, i);
   }
   build(process.cwd(), ['--config', 'bench/vite.config.ts', '--outDir', join(out, 'react')], {
     BENCH_PAGE: 'reference',
@@ -437,11 +441,13 @@ async function main() {
     { name: 'plain React', url: await at(join(out, 'react')) },
     { name: 'blank toolkit page', url: await at(join(out, 'ionic')) },
   ];
-  servers.push(await startApi(out));
-  for (const t of trees) {
+  const api = await demoApi(out);
+  for (const [i, t] of trees.entries()) {
     t.release = await at(join(t.out, 'release'));
     t.demo = await at(join(t.out, 'demo'));
-    t.remote = await at(join(t.out, 'remote'));
+    const remote = await serve(join(t.out, 'remote'), remotePort(i), api);
+    servers.push(remote.server);
+    t.remote = remote.url;
     pages.push({ name: t.name, url: t.release });
   }
   const browser = await chromium.launch({ executablePath: chromePath(), args: chromeFlags });

@@ -17,9 +17,13 @@ const types = {
   '.webmanifest': 'application/manifest+json',
 };
 
-/** Serves `dir` on 127.0.0.1:`port` (0: any free port); resolves with the server and its URL. */
-export function serve(dir, port = 0) {
+/**
+ * Serves `dir` on 127.0.0.1:`port` (0: any free port); resolves with the server and its URL. With
+ * `api`, requests under /api/ go to it instead.
+ */
+export function serve(dir, port = 0, api = undefined) {
   const server = createServer((req, res) => {
+    if (api && req.url.startsWith('/api/')) return api(req, res);
     const path = normalize(decodeURIComponent(new URL(req.url, 'http://x').pathname)).replace(
       /^(\.\.[/\\])+/,
       '',
