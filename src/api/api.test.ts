@@ -6,7 +6,7 @@ import { state } from '../states/app_state';
 import { world, signInAsDemo } from '../test/world';
 import { store } from '../utils/store';
 import { api } from './api';
-import { StaleSessionError } from './core';
+import { core, StaleSessionError } from './core';
 
 /** Records every request the client sends (method and path). */
 function recordRequests() {
@@ -146,6 +146,32 @@ describe('sessions', () => {
       .get('/api/user')
       .catch(() => undefined);
     expect(seen[0].auth).toBe('');
+  });
+
+  it('sends a same-origin request without reading or sending a cookie token', async () => {
+    // A web build served beside its back end: the page's own origin.
+    const origin = window.location.origin;
+    core.baseUrl = origin;
+    document.cookie = 'XSRF-TOKEN=from-another-page';
+    const seen: Array<string | null> = [];
+    server.use(
+      http.get(`${origin}/api/user`, ({ request }) => {
+        seen.push(request.headers.get('X-XSRF-TOKEN'));
+        return HttpResponse.json({ data: {} });
+      }),
+    );
+    // A browser with the asynchronous cookie store, slow to answer: the request must not wait for it.
+    const cookieStore = { get: vi.fn(() => new Promise<never>(() => undefined)) };
+    try {
+      await api.client().get('/api/user');
+      vi.stubGlobal('cookieStore', cookieStore);
+      await api.client().get('/api/user');
+      expect(seen).toEqual([null, null]);
+      expect(cookieStore.get).not.toHaveBeenCalled();
+    } finally {
+      vi.unstubAllGlobals();
+      document.cookie = 'XSRF-TOKEN=; expires=Thu, 01 Jan 1970 00:00:00 GMT';
+    }
   });
 
   it('drops a reply to a request started before sign-out', async () => {

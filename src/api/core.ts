@@ -45,6 +45,9 @@ class ApiCore {
       baseURL: this.baseUrl,
       timeout: config.httpTimeoutMs,
       headers: this.headers(),
+      // The back end takes a bearer token, not a cookie. Without this a same-origin request first
+      // waits for the browser to read a cookie, a hop that a busy page can hold back for frames.
+      withXSRFToken: false,
     });
     instance.interceptors.request.use(async (request) => {
       await requestsReady;
