@@ -55,9 +55,17 @@ function buildApp(cwd, out, i) {
   build(cwd, ['--outDir', join(out, 'remote')], {
     VITE_MOCK: '0',
     VITE_API_BASE_URL: `http://127.0.0.1:${remotePort(i)}`,
+    VITE_TILE_URL: `http://127.0.0.1:${remotePort(i)}/tiles/{z}/{x}/{y}.png`,
   });
   cpSync(join(cwd, 'public/assets/demo'), join(out, 'remote/assets/demo'), { recursive: true });
 }
+
+/**
+ * There is no network, so the release build's map tiles come from its own server, empty. Answered
+ * there rather than intercepted in the browser: an intercepted page sends every request, the API's
+ * too, through this process before it goes out.
+ */
+const noTile = (_req, res) => res.writeHead(204).end();
 
 /** The demo back end as a request handler of this process (built from this tree's `mock/`). */
 async function demoApi(out) {
@@ -105,8 +113,6 @@ async function newPage(browser, { rate = 1, token = false } = {}) {
     geolocation: { latitude: 5.3302, longitude: 103.1408 },
     permissions: ['geolocation'],
   });
-  // There is no network: map tiles are answered empty.
-  await context.route(/\/\d+\/\d+\/\d+\.png$/, (route) => route.fulfill({ status: 204 }));
   if (token) {
     await context.addInitScript(() => {
       window.localStorage.setItem('capacitor-storage_token', 'demo-token-1');
@@ -445,7 +451,7 @@ async function main() {
   for (const [i, t] of trees.entries()) {
     t.release = await at(join(t.out, 'release'));
     t.demo = await at(join(t.out, 'demo'));
-    const remote = await serve(join(t.out, 'remote'), remotePort(i), api);
+    const remote = await serve(join(t.out, 'remote'), remotePort(i), { '/api/': api, '/tiles/': noTile });
     servers.push(remote.server);
     t.remote = remote.url;
     pages.push({ name: t.name, url: t.release });

@@ -18,12 +18,13 @@ const types = {
 };
 
 /**
- * Serves `dir` on 127.0.0.1:`port` (0: any free port); resolves with the server and its URL. With
- * `api`, requests under /api/ go to it instead.
+ * Serves `dir` on 127.0.0.1:`port` (0: any free port); resolves with the server and its URL.
+ * `handlers` maps a path prefix (such as '/api/') to the request handler that answers under it.
  */
-export function serve(dir, port = 0, api = undefined) {
+export function serve(dir, port = 0, handlers = {}) {
   const server = createServer((req, res) => {
-    if (api && req.url.startsWith('/api/')) return api(req, res);
+    const prefix = Object.keys(handlers).find((p) => req.url.startsWith(p));
+    if (prefix !== undefined) return handlers[prefix](req, res);
     const path = normalize(decodeURIComponent(new URL(req.url, 'http://x').pathname)).replace(
       /^(\.\.[/\\])+/,
       '',
