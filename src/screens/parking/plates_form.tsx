@@ -10,12 +10,12 @@ import { Icon } from '../../components/icon';
 import { useBusy } from '../../components/use_busy';
 import { ParkingPlate, type PlateColor } from '../../models/parking/plate';
 import { constants } from '../../utils/constants';
+import { cssColor } from '../../utils/colour';
 import { confirm, snack, SnackLevel } from '../../utils/helpers';
 import { t } from '../../utils/lang';
 import { SAVE_FAILED } from '../../utils/messages';
 import { requiredFieldValidator } from '../../utils/validators';
 import './parking.css';
-import { cssColor } from '../../utils/colour';
 
 type Values = Pick<ParkingPlate, 'name' | 'plateNumber' | 'make' | 'model'>;
 type FieldKey = keyof Values;

@@ -8,13 +8,13 @@ import { LoadFailed } from '../../components/use_load';
 import { useLongPress } from '../../components/use_long_press';
 import { ParkingPlate } from '../../models/parking/plate';
 import { state } from '../../states/app_state';
+import { cssColor } from '../../utils/colour';
 import { back, errorConfirmation, navigate, snack } from '../../utils/helpers';
 import { isStaleSession } from '../../utils/messages';
 import { t } from '../../utils/lang';
 import { useListenable } from '../../utils/observable';
 import { PlatesFormScreen } from './plates_form';
 import './parking.css';
-import { cssColor } from '../../utils/colour';
 
 function PlateCard({
   plate,
